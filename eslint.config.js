@@ -1,0 +1,54 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import vue from 'eslint-plugin-vue';
+import vueParser from 'vue-eslint-parser';
+import globals from 'globals';
+
+// The browser's own services are reached only through src/platform/.
+const browserServices = [
+  'localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest', 'location', 'history', 'navigator', 'indexedDB', 'caches',
+].map((name) => ({ name, message: 'Use the platform layer (src/platform/) instead.' }));
+const browserMembers = [
+  ...['localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest', 'open', 'location', 'history', 'navigator'].map((property) => ({
+    object: 'window', property, message: 'Use the platform layer (src/platform/) instead.',
+  })),
+  ...['localStorage', 'sessionStorage', 'fetch', 'location', 'history', 'navigator'].map((property) => ({
+    object: 'globalThis', property, message: 'Use the platform layer (src/platform/) instead.',
+  })),
+  { object: 'document', property: 'cookie', message: 'Use the platform layer (src/platform/) instead.' },
+  { object: 'document', property: 'location', message: 'Use the platform layer (src/platform/) instead.' },
+];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'e2e/.artifacts/**', 'src/static/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/essential'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+      'vue/multi-word-component-names': 'off',
+      'vue/no-v-html': 'error',
+      'no-empty': ['error', { allowEmptyCatch: true }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserServices],
+      'no-restricted-properties': ['error', ...browserMembers],
+    },
+  },
+  {
+    // the one sanitising rich-text renderer is the only place server HTML is set
+    files: ['src/components/richText/richText.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+);
