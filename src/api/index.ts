@@ -1,0 +1,19 @@
+// One type map of the server methods: for each method name, the fields it is sent (`req`)
+// and the reply `data` fields the app reads (`res`). The stand-in gateway implements the same map.
+// Each server area has its own file (member.ts, goods.ts, …) exporting an interface of its methods;
+// add it to the extends list below.
+
+export interface ApiMethods {
+  [method: `mrq_ke.${string}`]: { req: Record<string, unknown>; res: unknown };
+}
+
+export type ApiMethod = keyof ApiMethods & string;
+export type ApiReq<M extends ApiMethod> = ApiMethods[M]['req'];
+export type ApiRes<M extends ApiMethod> = ApiMethods[M]['res'];
+
+/** The gateway reply of every method. */
+export interface GatewayReply<T = unknown> {
+  code: string | number;
+  msg: string;
+  data: T;
+}

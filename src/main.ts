@@ -1,0 +1,13 @@
+import { createApp } from 'vue';
+import App from './App.vue';
+import { installWebPlatform } from './platform/web';
+import { createAppStore } from './store';
+import { registerGlobalComponents } from './components/global';
+
+// The platform first: the store reads storage and system information when it is built.
+installWebPlatform();
+const store = createAppStore();
+const app = createApp(App);
+app.use(store);
+registerGlobalComponents(app);
+app.mount('#app');
