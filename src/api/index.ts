@@ -3,7 +3,10 @@
 // Each server area has its own file (member.ts, goods.ts, …) exporting an interface of its methods;
 // add it to the extends list below.
 
-export interface ApiMethods {
+import type { MemberApi } from './member';
+import type { SysApi } from './sys';
+
+export interface ApiMethods extends MemberApi, SysApi {
   [method: `mrq_ke.${string}`]: { req: Record<string, unknown>; res: unknown };
 }
 
