@@ -21,6 +21,8 @@ export const settings = {
   wechatCorpId: read('WECHAT_CORP_ID', 'demo-corp-id'),
   wechatKfUrl: read('WECHAT_KF_URL', 'https://work.weixin.qq.com/kfid/demo'),
   wechatMiniId: read('WECHAT_MINI_ID', 'gh_demo_mini'),
+  /** the WeChat article the mini program opens when shareMini is given no address */
+  wechatMiniArticleUrl: read('WECHAT_MINI_ARTICLE_URL', 'https://mp.weixin.qq.com/s/demo-article'),
   liveSdkAppId: read('LIVE_SDK_APP_ID', '0'),
   liveSecretKey: read('LIVE_SECRET_KEY', ''),
   imSdkAppId: read('IM_SDK_APP_ID', '0'),
