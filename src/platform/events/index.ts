@@ -1,0 +1,2 @@
+export type { EventsPlugin, EventHandler } from './definitions';
+export { createEventBus } from './web';
