@@ -1,0 +1,32 @@
+// The provider sign-in record kept under `loginInfo` while a WeChat, QQ or Apple account is being
+// signed in or bound. It must never ride along with a later, unrelated sign-in, so the login page
+// removes it when it opens anew, when it comes back to the top and when the sign-in road closes.
+import { platform } from '@/platform';
+import type { LoginInfo } from '@/api/member';
+
+export type Provider = 'weixin' | 'qq' | 'apple';
+export const LOGIN_INFO_KEY = 'loginInfo';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The record from the provider's user information, in the fields each provider names them. */
+export function buildLoginInfo(provider: Provider, user: Record<string, unknown>): LoginInfo {
+  const openid = text(user.openId);
+  if (provider === 'weixin') {
+    return { logintype: 'weixin', openid, avatar: text(user.avatarUrl), nickname: text(user.nickName), unionid: text(user.unionId) };
+  }
+  if (provider === 'qq') {
+    return { logintype: 'qq', openid, avatar: text(user.figureurl_qq_2), nickname: text(user.nickname) };
+  }
+  return { logintype: 'apple', openid, avatar: '', nickname: '' };
+}
+
+export function storeLoginInfo(info: LoginInfo): void {
+  platform.storage.set(LOGIN_INFO_KEY, info);
+}
+
+export function clearLoginInfo(): void {
+  platform.storage.remove(LOGIN_INFO_KEY);
+}
