@@ -5,8 +5,9 @@
 
 import type { MemberApi } from './member';
 import type { SysApi } from './sys';
+import type { LoginApi } from './login';
 
-export interface ApiMethods extends MemberApi, SysApi {
+export interface ApiMethods extends MemberApi, SysApi, LoginApi {
   [method: `mrq_ke.${string}`]: { req: Record<string, unknown>; res: unknown };
 }
 
