@@ -35,3 +35,20 @@ describe('icon font font_qz.ttf', () => {
     expect(new Set(codes).size).toBe(codes.length);
   });
 });
+
+describe('display serif SourceHanSerifCN-SemiBold.otf', () => {
+  const file = fileURLToPath(new URL('../../src/static/fonts/SourceHanSerifCN-SemiBold.otf', import.meta.url));
+  const bytes = readFileSync(file);
+  const font = parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+
+  it('is an sfnt a browser loads, small enough to ship', () => {
+    expect(bytes.toString('latin1', 0, 4)).toBe('OTTO');
+    expect(bytes.byteLength).toBeLessThan(2 * 1024 * 1024);
+  });
+
+  it('covers titles, rare characters of the app texts, digits and punctuation', () => {
+    const missing = [...'Ostrel艺术 首页课程速览邀请有礼分级美育昵称浏览温馨提示，。：？！（）《》「」0123456789￥']
+      .filter((char) => char !== ' ' && !font.hasChar(char));
+    expect(missing).toEqual([]);
+  });
+});
