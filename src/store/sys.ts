@@ -1,0 +1,249 @@
+// The `sys` module: the device and deployment facts and the services that need the device.
+import type { Module } from 'vuex';
+import { platform } from '@/platform';
+import { settings } from '@/settings';
+import type { UpdateReply, UploadedFile, WirePayType } from '@/api/sys';
+import { closeSharePanel, openSharePanel } from '@/components/sharePanel/controller';
+import type { AppState, OrderPayOptions, PreviewImg, ShareInfo, SharePayload, SysState, UploadImageOptions } from './types';
+
+export const UPLOAD_FAILED = '上传失败';
+export const RECHARGE_PAGE = '/pages/member/recharge/recharge';
+export const PREVIEW_PAGE = '/pages/preview/index';
+export const UPDATE_PAGE = '/pages/updownload/index';
+const CACHED_IMAGE_MARK = 'cached-image';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readState(): SysState {
+  const systemInfo = platform.device.getSystemInfo();
+  const channel = platform.storage.get('channel');
+  return {
+    interfaceUrl: settings.gatewayUrl,
+    systemInfo,
+    sysBottom: systemInfo.safeAreaInsets?.bottom ?? 0,
+    isIos: systemInfo.platform === 'ios',
+    channel: typeof channel === 'string' ? channel : String(channel ?? ''),
+    previewImg: {},
+    goLesson: false,
+    is_common: false,
+    floorFrom: '',
+  };
+}
+
+/** The wire pay type of a pay code, or null for a code the app does not pay with. */
+export function wirePayType(payType: unknown): WirePayType | null {
+  switch (String(payType)) {
+    case '0': return 'credit';
+    case '1': return 'wxAppPay';
+    case '2': return 'aliAppPay';
+    default: return null;
+  }
+}
+
+export function sharePayload(info: ShareInfo | null | undefined): SharePayload {
+  const record = info ?? {};
+  return {
+    shareUrl: record.link ?? '',
+    shareTitle: record.title ?? '',
+    shareContent: record.desc ?? '',
+    shareImg: record.icon ?? '',
+    type: record.shareType ?? 0,
+  };
+}
+
+/** An upload reply succeeds only with code 200 (text or number) and a file record. */
+export function uploadedFileOf(body: unknown): UploadedFile | null {
+  let reply: unknown = body;
+  if (typeof body === 'string') {
+    try {
+      reply = JSON.parse(body.trim());
+    } catch {
+      return null;
+    }
+  }
+  if (!isRecord(reply) || String(reply.code) !== '200' || !isRecord(reply.data)) return null;
+  const files = reply.data.files;
+  const first: unknown = Array.isArray(files) ? files[0] : undefined;
+  return isRecord(first) ? (first as unknown as UploadedFile) : null;
+}
+
+function truthy(value: unknown): boolean {
+  return Boolean(value) && value !== '0';
+}
+
+async function fileBlob(filePath: string | Blob): Promise<Blob> {
+  if (typeof filePath !== 'string') return filePath;
+  // a picked image is a local (blob:/data:) address; read it through the platform
+  const { blob } = await platform.http.download({ url: filePath }).result;
+  return blob;
+}
+
+export function createSysModule(): Module<SysState, AppState> {
+  // remembered for the run once the device has answered
+  let oaid = '';
+  let uuid = '';
+
+  return {
+    namespaced: true,
+    state: readState,
+    mutations: {
+      setPreview(state, preview: PreviewImg) {
+        state.previewImg = preview;
+        void platform.router.navigateTo(PREVIEW_PAGE);
+      },
+      setPage(state, value?: boolean) {
+        state.goLesson = value ?? false;
+      },
+      setCommon(state, value: boolean) {
+        state.is_common = value;
+      },
+      setFloor(state, code: string) {
+        state.floorFrom = code;
+      },
+    },
+    actions: {
+      async upImg({ dispatch, rootState }, { type, filePath }: UploadImageOptions) {
+        const uniacid = (await dispatch('member/getUniacid', undefined, { root: true })) as number;
+        const file = await fileBlob(filePath);
+        const res = await platform.http.upload({
+          url: settings.uploadUrl,
+          name: 'file',
+          file,
+          fileName: typeof filePath === 'string' ? filePath.split('/').pop() || 'image.jpg' : 'image.jpg',
+          formData: {
+            filekey: 'file',
+            action: 'uploadImage',
+            method: 'mrq_ke.api.upload.index',
+            user_id: (rootState.member.memberInfo.id as number | string | undefined) || 0,
+            uniacid,
+            type,
+          },
+          headers: { authorization: rootState.member.token || '' },
+          timeout: settings.timeoutMs,
+        });
+        if (res.statusCode !== 200) {
+          platform.dialogs.showToast({ title: UPLOAD_FAILED, icon: 'none' });
+          throw UPLOAD_FAILED;
+        }
+        const uploaded = uploadedFileOf(res.data);
+        if (!uploaded) throw res.data;
+        return uploaded;
+      },
+
+      async getOaid() {
+        if (oaid) return oaid;
+        try {
+          const given = await platform.device.getOaid();
+          if (given) oaid = given;
+          return given || undefined;
+        } catch {
+          return undefined;
+        }
+      },
+
+      async getuuid() {
+        if (uuid) return uuid;
+        try {
+          const given = await Promise.resolve(platform.device.getUuid());
+          if (given) uuid = given;
+          return given || '';
+        } catch {
+          return '';
+        }
+      },
+
+      async getPayMode({ state }) {
+        return state.isIos ? 5 : 4;
+      },
+
+      async orderPay({ state, dispatch }, options: OrderPayOptions) {
+        const type = wirePayType(options.payType);
+        if (!type) {
+          // an unknown code must not fall through to paying from the balance
+          platform.dialogs.hideLoading();
+          platform.dialogs.showToast({ title: '暂不支持该支付方式', icon: 'none' });
+          options.fail?.({ errMsg: 'unsupported pay type' });
+          return;
+        }
+        const data: Record<string, unknown> = { type };
+        if (options.ordersn !== undefined && options.ordersn !== '') data.ordersn = options.ordersn;
+        if (options.order_id !== undefined && options.order_id !== '') data.order_id = options.order_id;
+        if (options.isShop) data.source = await dispatch('getPayMode');
+        const url = options.isShop ? 'mrq_ke.api.fair.fair.payment' : 'mrq_ke.api.order.pay.pay';
+        let reply: { payInfo?: unknown };
+        try {
+          reply = (await dispatch('$http', { url, data }, { root: true })) as { payInfo?: unknown };
+        } catch {
+          platform.dialogs.hideLoading();
+          if (type === 'credit' && state.isIos) void platform.router.navigateTo(RECHARGE_PAGE);
+          return;
+        }
+        if (type === 'credit') {
+          options.success?.(reply);
+          return;
+        }
+        try {
+          const result = await platform.pay.requestPayment({
+            provider: type === 'wxAppPay' ? 'wxpay' : 'alipay',
+            orderInfo: reply?.payInfo,
+          });
+          options.success?.(result);
+        } catch (error) {
+          options.fail?.(error);
+        } finally {
+          platform.dialogs.hideLoading();
+        }
+      },
+
+      async clearCachedImage(_ctx, removeFolder?: unknown) {
+        platform.dialogs.showLoading({ mask: true });
+        setTimeout(() => platform.dialogs.hideLoading(), 1000);
+        for (const key of platform.storage.keys()) {
+          if (!key.includes(CACHED_IMAGE_MARK)) continue;
+          const path = platform.storage.get(key);
+          platform.storage.remove(key);
+          if (typeof path === 'string' && path) platform.files.removeSavedFile(path).catch(() => undefined);
+        }
+        if (truthy(removeFolder)) platform.files.removeDocuments().catch(() => undefined);
+      },
+
+      async getAppUpdate({ state, dispatch }, mode: 'isDownload' | 'isset') {
+        const imeiNow = await platform.device.getImei().catch(() => '');
+        const type = state.isIos || /^ios/i.test(state.systemInfo.system) ? 'ios' : 'android';
+        const appVersion = await platform.device.getAppVersion();
+        const reply = (await dispatch(
+          '$http',
+          {
+            url: 'mrq_ke.api.update.index.update',
+            data: { appid: settings.schemeWord, app_version: appVersion, type, imei: imeiNow },
+          },
+          { root: true },
+        )) as UpdateReply;
+        if (mode === 'isDownload') return reply;
+        if (truthy(reply?.isUpdate)) {
+          const answer = await platform.dialogs.showModal({
+            title: '提示',
+            content: 'app有更新内容',
+            cancelText: '暂不更新',
+            confirmText: '前往更新',
+          });
+          if (answer.confirm) void platform.router.navigateTo(UPDATE_PAGE);
+        } else {
+          platform.dialogs.showToast({ title: '已经是最新版本', icon: 'none' });
+        }
+        // this mode has no result for its caller
+        return new Promise<never>(() => undefined);
+      },
+
+      async share(_ctx, info?: ShareInfo) {
+        return openSharePanel(sharePayload(info));
+      },
+
+      async closeShare() {
+        closeSharePanel();
+      },
+    },
+  };
+}
