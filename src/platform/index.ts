@@ -7,6 +7,7 @@ import type { DialogsPlugin } from './dialogs/definitions';
 import type { EventsPlugin } from './events/definitions';
 import type { DevicePlugin } from './device/definitions';
 import type { RouterPlugin } from './router/definitions';
+import type { VideoPlugin } from './video/definitions';
 
 export interface Platform {
   storage: StoragePlugin;
@@ -15,6 +16,7 @@ export interface Platform {
   events: EventsPlugin;
   device: DevicePlugin;
   router: RouterPlugin;
+  video: VideoPlugin;
   // files, media, video, clipboard, phone, pay, oauth, share, scanner, rtc, im, cloud, stats, webview: added with their modules
 }
 
@@ -28,6 +30,7 @@ export const platform: Platform = {
   events: notInstalled('events') as EventsPlugin,
   device: notInstalled('device') as DevicePlugin,
   router: notInstalled('router') as RouterPlugin,
+  video: notInstalled('video') as VideoPlugin,
 };
 
 /** Replace platform modules (a native shell, or a test's fakes). */
