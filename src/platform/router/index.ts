@@ -1,0 +1,29 @@
+// The page router of the app: the platform's `router` module, the page lifecycle composables and the start.
+import type { RouterPlugin } from './definitions';
+import { createRouterController, type RouterController } from './controller';
+import { pageLoaders } from './modules';
+import { pageTable } from './pageTable';
+import { syncAddress } from './address';
+
+export * from './lifecycle';
+export type { RouterPlugin, NavigateResult, PageInstance, Query } from './definitions';
+export { pageTable } from './pageTable';
+export { takeLaunch, watchIntents } from './address';
+export { upx } from './units';
+
+/** The app's one router. */
+export const controller: RouterController = createRouterController({ table: pageTable, loaders: pageLoaders });
+export const router: RouterPlugin = controller.plugin;
+
+let started: Promise<unknown> | null = null;
+
+/** Opens the entry page and hands the browser's address to the router; the app calls it once. */
+export function startRouter(): Promise<unknown> {
+  if (started) return started;
+  syncAddress(controller.onChange, controller.pressBack);
+  started = controller.start().then((r) => {
+    if (!r.ok) console.error(`[router] the entry page did not open: ${r.errMsg}`);
+    return r;
+  });
+  return started;
+}
