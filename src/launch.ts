@@ -1,2 +1,91 @@
-// The app's launch handler; the start-up steps come with their own change.
-export async function onLaunch(): Promise<void> {}
+// The app's launch handler: deep link, new intents, comment switch, fonts, portrait lock,
+// launch queries and the usage call. Nothing here waits for the asynchronous steps.
+import type { Store } from 'vuex';
+import { platform } from '@/platform';
+import { pageTable } from '@/platform/router/pageTable';
+import { deepLinkTarget } from '@/common/deeplink';
+import { getAppStore } from '@/store';
+import type { AppState } from '@/store/types';
+import type { LoginSwitch } from '@/api/member';
+
+export const FONTS: ReadonlyArray<[family: string, source: string]> = [
+  ['stbold', '/static/fonts/SourceHanSerifCN-SemiBold.otf'],
+  ['iconfont', '/static/fonts/font_qz.ttf'],
+];
+
+/** How long a cold-start link waits at most for the entry page to move on. */
+export const HOLD_LIMIT_MS = 3000;
+const HOLD_POLL_MS = 50;
+
+function open(url: string): void {
+  // pushed directly: the navigation lock of navTo does not hold a link back
+  void platform.router.navigateTo(url);
+}
+
+function entryHasMovedOn(): boolean {
+  const pages = platform.router.getCurrentPages();
+  const top = pages[pages.length - 1];
+  return Boolean(top) && top.path.replace(/^\/+/, '') !== pageTable.entryPath;
+}
+
+/**
+ * At a cold start the entry page moves on by itself (to the home tab, which closes pushed pages,
+ * or to the survey, which replaces the top page): hold the link until it has, so the linked page stays.
+ */
+export function openWhenEntryMovedOn(url: string): void {
+  let waited = 0;
+  const tick = () => {
+    if (entryHasMovedOn() || waited >= HOLD_LIMIT_MS) {
+      open(url);
+      return;
+    }
+    waited += HOLD_POLL_MS;
+    setTimeout(tick, HOLD_POLL_MS);
+  };
+  setTimeout(tick, 0);
+}
+
+/** The deep-link step: only a pushable page of the page table ever opens. */
+export function followDeepLink(args: string, coldStart: boolean): void {
+  const url = deepLinkTarget(args);
+  if (!url) return;
+  if (coldStart) openWhenEntryMovedOn(url);
+  else open(url);
+}
+
+function commentSwitch(store: Store<AppState>): void {
+  if (!store.state.sys.isIos) {
+    store.commit('sys/setCommon', true);
+    return;
+  }
+  (store.dispatch('$http', { url: 'mrq_ke.api.member.login.loginSwitch' }) as Promise<LoginSwitch>).then(
+    (reply) => store.commit('sys/setCommon', String(reply?.is_commen) === '1'),
+    () => undefined, // comments stay hidden for the run
+  );
+}
+
+let stopIntents: (() => void) | null = null;
+
+/** Runs once per start, after the router has started. */
+export function onLaunch(store: Store<AppState> = getAppStore()): void {
+  const launch = platform.device.getLaunchOptions();
+  followDeepLink(launch.path, true);
+
+  stopIntents?.();
+  stopIntents = platform.device.onNewIntent((args) => followDeepLink(args, false));
+
+  commentSwitch(store);
+
+  for (const [family, source] of FONTS) platform.device.loadFontFace(family, source).catch(() => undefined);
+
+  platform.device.lockOrientation('portrait-primary').catch(() => undefined);
+
+  const query = launch.query ?? {};
+  if (query.platform) platform.storage.set('$platfrom', query.platform);
+  if (query.floorFrom) store.commit('sys/setFloor', query.floorFrom);
+
+  const userId = store.state.member.memberInfo.id;
+  Promise.resolve()
+    .then(() => platform.cloud.callFunction({ name: 'userStatic', data: { userId: userId ? userId : '' } }))
+    .catch(() => undefined);
+}

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '@/platform';
+import { createAppStore } from '@/store';
+import { fakePlatform, gw, type FakeOptions } from '@/store/testing';
+import { onLaunch, HOLD_LIMIT_MS } from './launch';
+
+const link = (url: string) => `?path=${encodeURIComponent(url)}`;
+
+function launch(options: FakeOptions & { args?: string; query?: Record<string, string> } = {}) {
+  const fake = fakePlatform(options).install();
+  fake.launch = { path: options.args ?? '', query: options.query ?? {} };
+  const store = createAppStore();
+  onLaunch(store);
+  return { fake, store };
+}
+
+describe('launch steps', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('holds a cold-start link until the entry page has moved on, then pushes it', async () => {
+    const { fake } = launch({ args: link('/pages/lesson/detail/detail?id=7') });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(fake.nav).toEqual([]);
+    // the entry page moves on to the home tab, which would close a page pushed before it
+    void platform.router.switchTab('/pages/tabBar/home/home');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fake.nav).toEqual([
+      ['switchTab', '/pages/tabBar/home/home'],
+      ['navigateTo', '/pages/lesson/detail/detail?id=7'],
+    ]);
+    expect(fake.topPath()).toBe('pages/lesson/detail/detail');
+  });
+
+  it('pushes the link anyway when the entry page stays past the limit', async () => {
+    const { fake } = launch({ args: link('/pages/lesson/detail/detail?id=7') });
+    await vi.advanceTimersByTimeAsync(HOLD_LIMIT_MS + 100);
+    expect(fake.nav).toEqual([['navigateTo', '/pages/lesson/detail/detail?id=7']]);
+  });
+
+  it.each([
+    ['a tab page', link('/pages/tabBar/member/member')],
+    ['an outside address', link('https://evil.example/x')],
+    ['nothing after ?', 'zideviziv://?'],
+  ])('opens nothing for %s', async (_name, args) => {
+    const { fake } = launch({ args, pages: ['pages/tabBar/home/home'] });
+    await vi.advanceTimersByTimeAsync(HOLD_LIMIT_MS + 100);
+    expect(fake.nav).toEqual([]);
+  });
+
+  it('follows every new intent at once', async () => {
+    const { fake } = launch({ pages: ['pages/tabBar/home/home', 'pages/lesson/detail/detail'] });
+    fake.intents.forEach((fn) => fn(link('/pages/liveplay/detail/detail?id=5')));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.nav).toEqual([['navigateTo', '/pages/liveplay/detail/detail?id=5']]);
+  });
+
+  it('registers the fonts, locks portrait and keeps the launch query', async () => {
+    const { fake, store } = launch({ query: { platform: 'inv-9', floorFrom: '12' }, storage: { token: 't', memberInfo: { id: 4 } } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.fonts).toEqual(['stbold', 'iconfont']);
+    expect(fake.orientation).toEqual(['portrait-primary']);
+    expect(fake.store.get('$platfrom')).toBe('inv-9');
+    expect(store.state.sys.floorFrom).toBe('12');
+    expect(fake.cloud).toHaveBeenCalledWith({ name: 'userStatic', data: { userId: 4 } });
+  });
+
+  it('leaves $platfrom as it was for an empty platform and sends an empty userId when signed out', async () => {
+    const { fake, store } = launch({ query: { platform: '' }, storage: { $platfrom: 'old' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.store.get('$platfrom')).toBe('old');
+    expect(store.state.sys.floorFrom).toBe('');
+    expect(fake.cloud).toHaveBeenCalledWith({ name: 'userStatic', data: { userId: '' } });
+  });
+
+  it.each([
+    { device: 'android' as const, is_commen: undefined, requests: 0, on: true },
+    { device: 'ios' as const, is_commen: 1, requests: 1, on: true },
+    { device: 'ios' as const, is_commen: 0, requests: 1, on: false },
+  ])('comment switch on $device', async ({ device, is_commen, requests, on }) => {
+    const fake = fakePlatform({ device }).install();
+    fake.reply.mockReturnValue(gw('200', { is_commen }));
+    const store = createAppStore();
+    onLaunch(store);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.requests).toHaveLength(requests);
+    if (requests) expect(fake.body(0)[0]).toEqual(['method', 'mrq_ke.api.member.login.loginSwitch']);
+    expect(store.state.sys.is_common).toBe(on);
+  });
+});
