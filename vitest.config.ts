@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's per-component styles are css imports that Node cannot load: let Vite take them
+    server: { deps: { inline: ['vant'] } },
   },
 });

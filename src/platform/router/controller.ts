@@ -170,7 +170,11 @@ export function createRouterController({ table, loaders }: ControllerOptions): R
       attached.add(id);
       const queued = pending.get(id) ?? [];
       pending.delete(id);
-      for (const t of queued) deliver(t);
+      for (const t of queued) {
+        // ready comes once the page is in the document, after its own mounted handlers
+        if (t.kind === 'ready') queueMicrotask(() => deliver(t));
+        else deliver(t);
+      }
     },
     detach(id) {
       attached.delete(id);
