@@ -1,0 +1,5 @@
+// Every server area's handlers; each file registers its methods when imported. One line per area.
+import './upload';
+import './member';
+import './pay';
+import './update';
