@@ -1,7 +1,7 @@
 // Cache mode of CacheImg: one storage entry per picture ("cached-image" + the address without its
 // query) holding the path of a saved copy in the app's document folder.
 import { platform } from '@/platform';
-import { cacheKey } from './placeholders';
+import { cacheKey, withoutQuery } from './placeholders';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -21,7 +21,7 @@ export async function loadCached(address: string, waitMs: number): Promise<strin
     if (waitMs > 0) await sleep(waitMs);
     const { statusCode, blob } = await platform.http.download({ url: address }).result;
     if (statusCode !== 200) return '';
-    const path = await platform.files.saveFile(blob, { name: address });
+    const path = await platform.files.saveFile(blob, withoutQuery(address));
     platform.storage.set(key, path);
     return await platform.files.getFileUrl(path);
   } catch {
