@@ -3,3 +3,4 @@ import './upload';
 import './member';
 import './pay';
 import './update';
+import './goods';
