@@ -99,7 +99,9 @@ export function createAppStore(): Store<AppState> {
           return;
         }
         if (service === 'present') {
-          await platform.share.openCustomerServiceChat({ corpid: settings.wechatCorpId, url: url || settings.wechatKfUrl });
+          await platform.share
+            .openCustomerServiceChat({ corpid: settings.wechatCorpId, url: url || settings.wechatKfUrl })
+            .catch(() => undefined);
         }
       },
 
@@ -110,10 +112,12 @@ export function createAppStore(): Store<AppState> {
           return;
         }
         if (service === 'present') {
-          await platform.share.launchMiniProgram({
-            id: settings.wechatMiniId,
-            path: `/pages/webview/index?src=${encodeURIComponent(url || settings.wechatMiniArticleUrl)}`,
-          });
+          await platform.share
+            .launchMiniProgram({
+              id: settings.wechatMiniId,
+              path: `/pages/webview/index?src=${encodeURIComponent(url || settings.wechatMiniArticleUrl)}`,
+            })
+            .catch(() => undefined);
         }
       },
     },

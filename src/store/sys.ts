@@ -75,9 +75,8 @@ function truthy(value: unknown): boolean {
 
 async function fileBlob(filePath: string | Blob): Promise<Blob> {
   if (typeof filePath !== 'string') return filePath;
-  // a picked image is a local (blob:/data:) address; read it through the platform
-  const { blob } = await platform.http.download({ url: filePath }).result;
-  return blob;
+  // a picked image is a local path; read it through the platform
+  return platform.files.readFile(filePath);
 }
 
 export function createSysModule(): Module<SysState, AppState> {

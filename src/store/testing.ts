@@ -212,7 +212,7 @@ export function fakePlatform(options: FakeOptions = {}) {
     },
     pay: { requestPayment: (o: { provider: string; orderInfo: unknown }) => fake.pay(o) },
     cloud: { callFunction: (o: { name: string; data: unknown }) => fake.cloud(o) },
-    files: { removeSavedFile: ok, removeDocuments: ok },
+    files: { removeSavedFile: ok, removeDocuments: ok, readFile: async () => new Blob(['img']) },
   };
   return fake;
 }

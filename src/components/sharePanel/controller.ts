@@ -18,6 +18,8 @@ export const shareState = reactive({
 });
 
 let settle: ((result: ShareResult) => void) | null = null;
+// which opening is current, so a close before the panel has mounted keeps it shut
+let opening = 0;
 let mounted: Promise<void> | null = null;
 
 function mountPanel(): Promise<void> {
@@ -34,17 +36,19 @@ function mountPanel(): Promise<void> {
 export function openSharePanel(payload: SharePayload): Promise<ShareResult> {
   finishShare({ action: 'cancel', ok: false });
   shareState.payload = payload;
+  const mine = ++opening;
   const result = new Promise<ShareResult>((resolve) => {
     settle = resolve;
   });
   void mountPanel().then(() => {
-    if (shareState.payload === payload) shareState.show = true;
+    if (opening === mine) shareState.show = true;
   });
   return result;
 }
 
 /** Close the panel (pages do so when they unload). */
 export function closeSharePanel(): void {
+  opening++;
   shareState.show = false;
   shareState.payload = null;
   finishShare({ action: 'cancel', ok: false });
