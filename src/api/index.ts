@@ -6,8 +6,11 @@
 import type { MemberApi } from './member';
 import type { SysApi } from './sys';
 import type { LoginApi } from './login';
+import type { HomeApi } from './home';
+import type { GoodsApi } from './goods';
+import type { GoodsApi } from './goods';
 
-export interface ApiMethods extends MemberApi, SysApi, LoginApi {
+export interface ApiMethods extends MemberApi, SysApi, LoginApi, GoodsApi {
   [method: `mrq_ke.${string}`]: { req: Record<string, unknown>; res: unknown };
 }
 
