@@ -119,6 +119,17 @@ export interface ClassworkRow {
 
 type Id = number | string;
 
+/** A lesson row of getGoodsList (the catalogue and the home labels draw it). */
+export interface GoodsListRow {
+  id: Id;
+  thumb?: string;
+  title?: string;
+  teacherName?: string;
+  teacherSubName?: string;
+  learningNum?: number | string;
+  [key: string]: unknown;
+}
+
 export interface GoodsApi {
   'mrq_ke.api.goods.detail.getGoodsDetail': { req: { goods_id: Id; share_id?: string; room_id?: Id }; res: GoodsDetailReply };
   'mrq_ke.api.goods.detail.getChaptersItemVideoUrl': {
@@ -131,7 +142,15 @@ export interface GoodsApi {
     res: unknown;
   };
   'mrq_ke.api.goods.comment.getList': { req: { goods_id: Id }; res: { commentList: LessonComment[] } };
-  'mrq_ke.api.fair.fair.freeSectionList': { req: Record<string, never>; res: { list: RecommendRow[] } };
+  // the lesson page sends no fields; the home feed pages it by category
+  'mrq_ke.api.fair.fair.freeSectionList': {
+    req: { page?: number; categoryId?: Id; size?: number };
+    res: { list: RecommendRow[]; pageNum?: number | string };
+  };
+  'mrq_ke.api.goods.index.getGoodsList': {
+    req: { categoryId: Id; page: number; size?: number; order_by?: string | number };
+    res: { goodsList: GoodsListRow[]; pageNum?: number | string };
+  };
   'mrq_ke.api.group.index.spellOrderList': { req: { goods_id: Id }; res: { groupList: GroupRow[] } };
   'mrq_ke.api.teacher.follow.addFollow': { req: { teacher_id: Id }; res: unknown };
   'mrq_ke.api.teacher.follow.cancelFollow': { req: { teacher_id: Id }; res: unknown };

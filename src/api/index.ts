@@ -8,9 +8,8 @@ import type { SysApi } from './sys';
 import type { LoginApi } from './login';
 import type { HomeApi } from './home';
 import type { GoodsApi } from './goods';
-import type { GoodsApi } from './goods';
 
-export interface ApiMethods extends MemberApi, SysApi, LoginApi, GoodsApi {
+export interface ApiMethods extends MemberApi, SysApi, LoginApi, GoodsApi, HomeApi {
   [method: `mrq_ke.${string}`]: { req: Record<string, unknown>; res: unknown };
 }
 

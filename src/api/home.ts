@@ -1,0 +1,97 @@
+// Home tab: label tabs, the menu and banners, the per-label lists, the free picks and the promotions.
+// getGoodsList and freeSectionList are lesson-area methods: their types live in goods.ts.
+
+type Id = number | string;
+
+/** One label tab of the home strip. */
+export interface HomeLabel {
+  id: number;
+  title: string;
+  /** 1: shown */
+  is_show: number | string;
+  /** text under the strip for the selected label */
+  description?: string;
+}
+
+export interface HomeMenuItem {
+  image?: string;
+  title?: string;
+  /** a page path with its query */
+  page?: string;
+  /** 1: sign in first */
+  needLogin?: number | string;
+}
+
+export interface HomeBanner {
+  thumb?: string;
+  /** a page path with its query */
+  link?: string;
+}
+
+export interface HomeCategoryReply {
+  newHomeList?: HomeMenuItem[];
+  advList?: HomeBanner[];
+}
+
+/** A row of the free block "美术百事通". */
+export interface FreePick {
+  id: Id;
+  thumb?: string;
+  title?: string;
+  teacherName?: string;
+  subtitle?: string;
+  teacherSubName?: string;
+  learningNum?: number | string;
+}
+
+/** A row of a label's lesson grid. */
+export interface HomeLessonRow {
+  id: Id;
+  thumb?: string;
+  title?: string;
+  teacherName?: string;
+  teacherSubName?: string;
+  learningNum?: number | string;
+}
+
+export interface SmallPackage {
+  id: Id;
+  title?: string;
+  price?: string | number;
+  thumb?: string;
+}
+
+export interface SmallPackageReply {
+  packageChildList?: SmallPackage[];
+  totalPage?: number | string;
+}
+
+export interface PopContent {
+  image?: string;
+  /** address of a web page the mini program shows */
+  link?: string;
+  /** 1: open the pop-up */
+  is_eject?: number | string;
+}
+
+export interface MarkRecord {
+  /** 1: show the floating image */
+  is_mark?: number | string;
+  image?: string;
+  link?: string;
+}
+
+type None = Record<string, never>;
+
+export interface HomeApi {
+  'mrq_ke.api.order.create.getHomeLabeles': { req: None; res: HomeLabel[] };
+  'mrq_ke.api.goods.index.getHomeArticleCategory': { req: None; res: HomeCategoryReply };
+  'mrq_ke.api.fair.fair.boutiqueRecommendList': { req: { size?: number; page?: number }; res: FreePick[] };
+  'mrq_ke.api.package.Goods.getSmallPackageList': {
+    req: { page: number; is_recommend?: number };
+    res: SmallPackageReply;
+  };
+  'mrq_ke.api.goods.classwork.popContent': { req: None; res: PopContent };
+  'mrq_ke.api.goods.classwork.mark': { req: None; res: MarkRecord };
+  'mrq_ke.api.goods.classwork.ejectStatus': { req: None; res: unknown };
+}
