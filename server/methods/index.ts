@@ -4,3 +4,7 @@ import './member';
 import './pay';
 import './update';
 import './goods';
+import './sms';
+import './login';
+import './onboarding';
+import './scan';

@@ -2,6 +2,8 @@
 import { db } from '../data/db';
 import { memberInfo, type Member } from '../data/members';
 import { GatewayError, register, requireField, type Ctx } from '../registry';
+import { bindProvider } from './providers';
+import { demoCode } from './sms';
 
 const MOBILE = /^1[2-9]\d{9}$/;
 
@@ -63,7 +65,7 @@ function signIn(ctx: Ctx): Member {
   if (!MOBILE.test(mobile)) throw new GatewayError(400, '手机号格式不正确');
   const member = db.memberByMobile(mobile);
   if (ctx.fields.isVcodeLogin === '1') {
-    if (secret !== ctx.settings.smsCode) throw new GatewayError(400, '验证码错误');
+    if (secret !== demoCode(ctx)) throw new GatewayError(400, '验证码错误');
     return member ?? newMember(mobile);
   }
   if (!member || !member.password || member.password !== secret) throw new GatewayError(400, '账号或密码错误');
@@ -72,6 +74,7 @@ function signIn(ctx: Ctx): Member {
 
 register('mrq_ke.api.member.login.login', (ctx) => {
   const member = signIn(ctx);
+  bindProvider(ctx, member);
   const token = db.issueToken(member.id);
   return { info: { token, memberInfo: memberRecord(member) } };
 });

@@ -1,0 +1,34 @@
+// Provider accounts (WeChat, QQ, Apple) bound to members. A password or code login that carries the
+// stored provider record binds that account to the member who signs in.
+import { onReset } from '../data/db';
+import { DEMO, type Member } from '../data/members';
+import { GatewayError, type Ctx } from '../registry';
+
+export const PROVIDERS = new Set(['weixin', 'qq', 'apple']);
+/** Demo provider accounts already bound to the demo student; any other open id is unbound. */
+export const BOUND_OPENIDS = { weixin: 'wx-demo-bound', qq: 'qq-demo-bound', apple: 'apple-demo-bound' } as const;
+
+/** provider:openid -> member id */
+const bindings = new Map<string, number>();
+onReset(() => {
+  bindings.clear();
+  for (const [provider, openid] of Object.entries(BOUND_OPENIDS)) bindings.set(`${provider}:${openid}`, DEMO.student);
+});
+
+export function providerOwner(logintype: string, openid: string): number | undefined {
+  return bindings.get(`${logintype}:${openid}`);
+}
+
+/** A login that carries a provider record binds that account to the member who signs in. */
+export function bindProvider(ctx: Ctx, member: Member): void {
+  const logintype = ctx.fields.logintype ?? '';
+  const openid = ctx.fields.openid ?? '';
+  if (!PROVIDERS.has(logintype) || !openid) return;
+  const key = `${logintype}:${openid}`;
+  const owner = bindings.get(key);
+  if (owner !== undefined && owner !== member.id) throw new GatewayError(400, '该第三方账号已绑定其他账号');
+  bindings.set(key, member.id);
+  if (logintype === 'weixin') member.openid_wx = openid;
+  if (!member.nickname && ctx.fields.nickname) member.nickname = ctx.fields.nickname;
+  if (ctx.fields.avatar) member.avatar ||= ctx.fields.avatar;
+}
