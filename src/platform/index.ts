@@ -7,7 +7,19 @@ import type { DialogsPlugin } from './dialogs/definitions';
 import type { EventsPlugin } from './events/definitions';
 import type { DevicePlugin } from './device/definitions';
 import type { RouterPlugin } from './router/definitions';
-import type { VideoPlugin } from './video/definitions';
+import type { FilesPlugin } from './files/definitions';
+import type { MediaPlugin } from './media/definitions';
+import type { ClipboardPlugin } from './clipboard/definitions';
+import type { PhonePlugin } from './phone/definitions';
+import type { PayPlugin } from './pay/definitions';
+import type { OAuthPlugin } from './oauth/definitions';
+import type { SharePlugin } from './share/definitions';
+import type { ScannerPlugin } from './scanner/definitions';
+import type { RtcPlugin } from './rtc/definitions';
+import type { ImPlugin } from './im/definitions';
+import type { CloudPlugin } from './cloud/definitions';
+import type { StatsPlugin } from './stats/definitions';
+import type { WebviewPlugin } from './webview/definitions';
 
 export interface Platform {
   storage: StoragePlugin;
@@ -16,21 +28,45 @@ export interface Platform {
   events: EventsPlugin;
   device: DevicePlugin;
   router: RouterPlugin;
-  video: VideoPlugin;
-  // files, media, video, clipboard, phone, pay, oauth, share, scanner, rtc, im, cloud, stats, webview: added with their modules
+  files: FilesPlugin;
+  media: MediaPlugin;
+  clipboard: ClipboardPlugin;
+  phone: PhonePlugin;
+  pay: PayPlugin;
+  oauth: OAuthPlugin;
+  share: SharePlugin;
+  scanner: ScannerPlugin;
+  rtc: RtcPlugin;
+  im: ImPlugin;
+  cloud: CloudPlugin;
+  stats: StatsPlugin;
+  webview: WebviewPlugin;
+  // video: added with its module
 }
 
-const notInstalled = (name: string) =>
-  new Proxy({}, { get: (_t, prop) => { throw new Error(`platform.${name}.${String(prop)} is not installed`); } });
+const notInstalled = <T>(name: string): T =>
+  new Proxy({}, { get: (_t, prop) => { throw new Error(`platform.${name}.${String(prop)} is not installed`); } }) as T;
 
 export const platform: Platform = {
-  storage: notInstalled('storage') as StoragePlugin,
-  http: notInstalled('http') as HttpPlugin,
-  dialogs: notInstalled('dialogs') as DialogsPlugin,
-  events: notInstalled('events') as EventsPlugin,
-  device: notInstalled('device') as DevicePlugin,
-  router: notInstalled('router') as RouterPlugin,
-  video: notInstalled('video') as VideoPlugin,
+  storage: notInstalled('storage'),
+  http: notInstalled('http'),
+  dialogs: notInstalled('dialogs'),
+  events: notInstalled('events'),
+  device: notInstalled('device'),
+  router: notInstalled('router'),
+  files: notInstalled('files'),
+  media: notInstalled('media'),
+  clipboard: notInstalled('clipboard'),
+  phone: notInstalled('phone'),
+  pay: notInstalled('pay'),
+  oauth: notInstalled('oauth'),
+  share: notInstalled('share'),
+  scanner: notInstalled('scanner'),
+  rtc: notInstalled('rtc'),
+  im: notInstalled('im'),
+  cloud: notInstalled('cloud'),
+  stats: notInstalled('stats'),
+  webview: notInstalled('webview'),
 };
 
 /** Replace platform modules (a native shell, or a test's fakes). */

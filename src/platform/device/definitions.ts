@@ -59,6 +59,10 @@ export interface DevicePlugin {
   loadFontFace(family: string, source: string): Promise<void>;
   /** quit the app (the visible closed state in a browser) */
   exitApp(): void;
+  /** hand a downloaded package (a saved file path) to the platform's installer; rejects when it fails */
+  installPackage(path: string, options?: { force?: boolean }): Promise<void>;
+  /** restart the app process (a fresh start of the app in a browser) */
+  restartApp(): void;
 }
 
 /** Design units: 750 are the app's width. */

@@ -39,10 +39,10 @@ export function createWebHttp(makeXhr: () => XMLHttpRequest = () => new XMLHttpR
     const done = new Promise<XMLHttpRequest>((resolve, reject) => {
       let settled = false;
       // our own timer rather than xhr.timeout: every engine honours it, and it runs under fake timers
-      let timer: ReturnType<typeof setTimeout> | undefined;
+      const clock: { timer?: ReturnType<typeof setTimeout> } = {};
       const settle = () => {
         settled = true;
-        if (timer !== undefined) clearTimeout(timer);
+        if (clock.timer !== undefined) clearTimeout(clock.timer);
       };
       const fail = (kind: TransportFailure['kind']) => {
         if (settled) return;
@@ -75,7 +75,7 @@ export function createWebHttp(makeXhr: () => XMLHttpRequest = () => new XMLHttpR
         }
         ex.signal.addEventListener('abort', () => xhr.abort(), { once: true });
       }
-      timer = setTimeout(() => {
+      clock.timer = setTimeout(() => {
         fail('timeout');
         xhr.abort();
       }, ex.timeout ?? settings.timeoutMs);

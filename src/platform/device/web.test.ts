@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { createWebDevice } from './web';
+import { createMemoryArea } from '../storage/web';
+import { profileName } from './profile';
+
+const deviceWith = (query: Record<string, string>) => createWebDevice({ launch: () => ({ path: '', query }), area: createMemoryArea() });
+
+describe('device profile', () => {
+  it.each([
+    [{}, 'android', 'android'],
+    [{ device: 'ios' }, 'android', 'ios'],
+    [{ device: 'IOS' }, 'android', 'ios'],
+    [{ device: 'android' }, 'ios', 'android'],
+    [{ device: 'windows' }, 'ios', 'ios'],
+    [{}, 'ios', 'ios'],
+  ])('launch query %j with setting %s plays %s', (query, setting, expected) => {
+    expect(profileName(query, setting)).toBe(expected);
+  });
+
+  it('answers the iOS phone for device=ios: system, bars, bottom inset and the app version', () => {
+    const info = deviceWith({ device: 'ios' }).getSystemInfo();
+    expect(info).toMatchObject({ platform: 'ios', system: 'iOS 16.2', statusBarHeight: 44, appVersion: '3.11', appVersionCode: 311 });
+    expect(info.safeAreaInsets.bottom).toBe(34);
+    expect(info.safeArea.bottom).toBe(info.windowHeight - 34);
+  });
+
+  it('answers Android by default, with the window of the real viewport', () => {
+    const info = deviceWith({}).getSystemInfo();
+    expect(info).toMatchObject({ platform: 'android', system: 'Android 13', statusBarHeight: 24 });
+    expect(info.safeAreaInsets.bottom).toBe(0);
+    expect(info.windowHeight).toBe(window.innerHeight);
+    expect(info.windowWidth).toBe(Math.min(window.innerWidth, 480));
+  });
+
+  it('makes the uuid once and keeps it; gives no IMEI', async () => {
+    const area = createMemoryArea();
+    const first = createWebDevice({ launch: () => ({ path: '', query: {} }), area }).getUuid();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(createWebDevice({ launch: () => ({ path: '', query: {} }), area }).getUuid()).toBe(first);
+    expect(await deviceWith({}).getImei()).toBe('');
+  });
+});

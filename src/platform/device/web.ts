@@ -1,0 +1,150 @@
+import { settings } from '@/settings';
+import { takeLaunch, watchIntents } from '../router/address';
+import { platform } from '../index';
+import { UnavailableError } from '../errors';
+import { ask, standIns } from '../standins/hook';
+import { requireSuccess } from '../standins/outcomes';
+import type { DevicePlugin, SystemInfo } from './definitions';
+import { APP_MAX_WIDTH, PROFILES, profileName } from './profile';
+import { APP_VERSION_CODE, APP_VERSION_NAME } from './appVersion';
+import { batteryLevel, keepScreenOn, networkType, watchKeyboard, watchNetwork } from './sensors';
+import { isAllowedOutsideAddress } from './outsideAddress';
+
+const UUID_KEY = 'ostrel-device:uuid';
+
+/** Emitted on the app bus when the app quits; the router shows its closed screen. */
+export const EXIT_EVENT = '__appExit';
+
+export interface WebDeviceOptions {
+  /** the launch of this start (the router's address in the app) */
+  launch?: () => { path: string; query: Record<string, string> };
+  /** where the device uuid is kept */
+  area?: Storage;
+}
+
+function makeUuid(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
+    const r = Math.floor(Math.random() * 16);
+    return (c === 'x' ? r : (r & 0x3) | 0x8).toString(16);
+  });
+}
+
+function deviceArea(): Storage | null {
+  try {
+    return typeof window !== 'undefined' ? window.localStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+export function createWebDevice(options: WebDeviceOptions = {}): DevicePlugin {
+  const launch = options.launch ?? takeLaunch;
+  let uuid = '';
+
+  const info = (): SystemInfo => {
+    const profile = PROFILES[profileName(launch().query, settings.deviceProfile)];
+    const hasWindow = typeof window !== 'undefined';
+    const windowWidth = Math.min(hasWindow ? window.innerWidth || 375 : 375, APP_MAX_WIDTH);
+    const windowHeight = hasWindow ? window.innerHeight || 812 : 812;
+    const screenWidth = hasWindow && window.screen?.width ? Math.min(window.screen.width, APP_MAX_WIDTH) : windowWidth;
+    const screenHeight = hasWindow && window.screen?.height ? window.screen.height : windowHeight;
+    const insets = { ...profile.insets };
+    return {
+      platform: profile.platform,
+      system: profile.system,
+      osVersion: profile.osVersion,
+      model: profile.model,
+      brand: profile.brand,
+      pixelRatio: (hasWindow && window.devicePixelRatio) || profile.pixelRatio,
+      screenWidth,
+      screenHeight,
+      windowWidth,
+      windowHeight,
+      statusBarHeight: profile.statusBarHeight,
+      safeAreaInsets: insets,
+      safeArea: {
+        left: insets.left,
+        right: windowWidth - insets.right,
+        top: insets.top,
+        bottom: windowHeight - insets.bottom,
+        width: windowWidth - insets.left - insets.right,
+        height: windowHeight - insets.top - insets.bottom,
+      },
+      appVersion: APP_VERSION_NAME,
+      appVersionCode: APP_VERSION_CODE,
+      language: (typeof document !== 'undefined' && document.documentElement.lang) || 'zh-CN',
+    };
+  };
+
+  return {
+    getSystemInfo: info,
+    getAppVersion: async () => APP_VERSION_NAME,
+    getUuid() {
+      if (uuid) return uuid;
+      const area = options.area ?? deviceArea();
+      const kept = area?.getItem(UUID_KEY);
+      uuid = kept || makeUuid();
+      if (!kept) {
+        try { area?.setItem(UUID_KEY, uuid); } catch { /* kept for the run only */ }
+      }
+      return uuid;
+    },
+    // a browser has no IMEI
+    getImei: async () => '',
+    // nor an advertising id, unless a test gave one
+    getOaid: async () => standIns.config.oaid,
+    getNetworkType: async () => networkType(),
+    onNetworkChange: watchNetwork,
+    getBatteryLevel: batteryLevel,
+    onKeyboardHeightChange: watchKeyboard,
+    setKeepScreenOn: keepScreenOn,
+    async lockOrientation(orientation) {
+      const so = typeof screen !== 'undefined' ? (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }) : undefined;
+      // most browsers refuse a lock outside full screen; the phone layout stays portrait anyway
+      await so?.lock?.(orientation).catch(() => undefined);
+    },
+    unlockOrientation() {
+      try { screen.orientation?.unlock?.(); } catch { /* not locked */ }
+    },
+    getLaunchOptions: () => {
+      const { path, query } = launch();
+      return { path, query: { ...query } };
+    },
+    onNewIntent: watchIntents,
+    openURL(url) {
+      if (!isAllowedOutsideAddress(url)) {
+        console.warn('[device] refused to open an address outside the app:', url);
+        return;
+      }
+      window.open(url, '_blank', 'noopener,noreferrer');
+    },
+    async loadFontFace(family, source) {
+      if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
+        throw new UnavailableError('fonts', 'no FontFace in this browser');
+      }
+      const face = new FontFace(family, `url("${encodeURI(source)}")`);
+      document.fonts.add(await face.load());
+    },
+    exitApp() {
+      platform.events.emit(EXIT_EVENT);
+    },
+    async installPackage(path, opts) {
+      const { outcome } = await ask({
+        kind: 'install', op: 'install', args: [path, opts ?? {}],
+        title: '安装更新包', lines: [`文件：${path}`, opts?.force ? '强制安装' : '普通安装'],
+        choices: [{ outcome: 'success', label: '安装完成' }, { outcome: 'fail', label: '安装失败' }],
+      });
+      requireSuccess('install', outcome);
+    },
+    restartApp() {
+      void ask({
+        kind: 'restart', op: 'restart', args: [], title: '重启应用', lines: ['手机上应用会在此重新启动'],
+        choices: [{ outcome: 'restart', label: '重新启动' }, { outcome: 'skip', label: '暂不' }],
+      }).then(({ outcome }) => {
+        // a fresh start of the app: the address without query or hash, as a phone starts at its entry page
+        if (outcome === 'restart') window.location.replace(window.location.pathname);
+      });
+    },
+  };
+}

@@ -1,0 +1,132 @@
+// Toasts, modals and the loading mask on Vant, each imported with its own style only.
+import { closeToast, showLoadingToast, showToast } from 'vant/es/toast/function-call';
+import 'vant/es/toast/style';
+import { showDialog } from 'vant/es/dialog/function-call';
+import 'vant/es/dialog/style';
+import type { DialogsPlugin, ModalResult, ToastOptions } from './definitions';
+
+// Stable hooks for browser tests: .ostrel-toast / .ostrel-loading / .ostrel-modal / .ostrel-alert, and the
+// modal's buttons carry data-modal-button="confirm" | "cancel" (Vant's own classes stay too).
+const TOAST_CLASS = 'ostrel-toast';
+const LOADING_CLASS = 'ostrel-loading';
+
+type VantPosition = 'top' | 'middle' | 'bottom';
+const positionOf = (p: ToastOptions['position']): VantPosition => (p === 'top' ? 'top' : p === 'bottom' ? 'bottom' : 'middle');
+
+function vantType(icon: ToastOptions['icon']): 'text' | 'success' | 'fail' | 'loading' {
+  switch (icon) {
+    case 'success': return 'success';
+    case 'error': return 'fail';
+    case 'loading': return 'loading';
+    default: return 'text';
+  }
+}
+
+/** Which of the two share the one toast layer now: a toast replaces the mask and the other way round. */
+let layer: 'none' | 'toast' | 'loading' = 'none';
+let layerSeq = 0;
+
+/** Modals and alerts wait their turn: a phone stacks them and the user answers one after another. */
+let modalQueue: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(open: () => Promise<T>): Promise<T> {
+  const run = modalQueue.then(open, open);
+  modalQueue = run.catch(() => undefined);
+  return run;
+}
+
+function markButtons(): void {
+  // Vant renders the dialog on the next tick
+  requestAnimationFrame(() => {
+    for (const dialog of document.querySelectorAll('.ostrel-modal, .ostrel-alert')) {
+      dialog.querySelector('.van-dialog__confirm')?.setAttribute('data-modal-button', 'confirm');
+      dialog.querySelector('.van-dialog__cancel')?.setAttribute('data-modal-button', 'cancel');
+    }
+  });
+}
+
+export function createWebDialogs(): DialogsPlugin {
+  return {
+    showToast(options) {
+      const seq = ++layerSeq;
+      layer = 'toast';
+      const type = vantType(options.icon);
+      showToast({
+        type,
+        message: options.title,
+        duration: options.duration ?? 1500,
+        position: positionOf(options.position),
+        forbidClick: options.mask ?? false,
+        className: [TOAST_CLASS, `${TOAST_CLASS}--${type}`],
+        wordBreak: 'break-word',
+        onClose: () => {
+          if (layerSeq === seq) layer = 'none';
+        },
+      });
+    },
+    hideToast() {
+      // leaves a loading mask that replaced the toast in place
+      if (layer === 'toast') {
+        layer = 'none';
+        closeToast();
+      }
+    },
+    showLoading(options) {
+      ++layerSeq;
+      layer = 'loading';
+      showLoadingToast({
+        message: options?.title ?? '',
+        duration: 0,
+        forbidClick: options?.mask ?? true,
+        overlay: false,
+        loadingType: 'spinner',
+        className: LOADING_CLASS,
+      });
+    },
+    hideLoading() {
+      // a toast shown after the mask (the gateway's error message) stays for its time
+      if (layer === 'loading') {
+        layer = 'none';
+        closeToast();
+      }
+    },
+    showModal(options) {
+      return enqueue(async (): Promise<ModalResult> => {
+        const showCancel = options.showCancel ?? true;
+        const opened = showDialog({
+          title: options.title ?? '',
+          message: options.content ?? '',
+          showCancelButton: showCancel,
+          cancelButtonText: options.cancelText ?? '取消',
+          cancelButtonColor: options.cancelColor ?? '#000000',
+          confirmButtonText: options.confirmText ?? '确定',
+          confirmButtonColor: options.confirmColor ?? '#576B95',
+          closeOnPopstate: false,
+          className: 'ostrel-modal',
+          messageAlign: 'center',
+        });
+        markButtons();
+        try {
+          const action = await opened;
+          return action === 'cancel' ? { confirm: false, cancel: true } : { confirm: true, cancel: false };
+        } catch {
+          // Vant rejects the promise when cancel is pressed
+          return { confirm: false, cancel: true };
+        }
+      });
+    },
+    alert(message, title) {
+      return enqueue(async () => {
+        const opened = showDialog({
+          title: title ?? '',
+          message,
+          confirmButtonText: '确定',
+          closeOnPopstate: false,
+          className: 'ostrel-alert',
+        });
+        markButtons();
+        await opened.catch(() => undefined);
+      });
+    },
+  };
+}
