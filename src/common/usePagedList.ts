@@ -32,12 +32,14 @@ export interface PagedList<Row> {
   failed: Ref<boolean>;
   /** page 1 has been asked for at least once */
   started: Ref<boolean>;
-  /** load page 1 and replace the rows */
-  reload(): Promise<void>;
-  /** load the next page, only while more are to come (state 2) */
-  loadMore(): Promise<void>;
+  /** load page 1 and replace the rows; true when its reply was applied */
+  reload(): Promise<boolean>;
+  /** load the next page, only while more are to come (state 2); true when its reply was applied */
+  loadMore(): Promise<boolean>;
   /** load page 1 the first time (a tab's list when its tab first becomes current) */
-  ensureLoaded(): Promise<void>;
+  ensureLoaded(): Promise<boolean>;
+  /** ask again for the page that failed (a tap on the retry line) */
+  retry(): Promise<boolean>;
   /** forget rows and drop any reply still on its way */
   reset(): void;
 }
@@ -70,21 +72,22 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   // the state to go back to when a reload of a shown list fails
   let settled: ListState = 3;
 
-  async function fetchPage(target: number): Promise<void> {
+  async function fetchPage(target: number): Promise<boolean> {
     const isCurrent = guard();
     const before = settled;
     loading.value = target === 1 ? 0 : 1;
     try {
       const reply = await options.load(target);
-      if (!isCurrent()) return;
+      if (!isCurrent()) return false;
       const received = Array.isArray(reply?.rows) ? reply.rows : [];
       rows.value = target === 1 ? received : [...rows.value, ...received];
       page.value = target;
       failed.value = false;
       settled = stateAfter(target, received.length, reply?.pageNum, pageSize);
       loading.value = settled;
+      return true;
     } catch (error) {
-      if (!isCurrent()) return;
+      if (!isCurrent()) return false;
       if (target > 1) {
         // keep what is shown; the next bottom asks for the same page again
         failed.value = true;
@@ -95,21 +98,28 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         settled = isOffline(error) ? 4 : -1;
         loading.value = settled;
       }
+      return false;
     }
   }
 
-  function reload(): Promise<void> {
+  function reload(): Promise<boolean> {
     started.value = true;
     return fetchPage(1);
   }
 
-  function loadMore(): Promise<void> {
-    if (loading.value !== 2 || page.value < 1) return Promise.resolve();
+  function loadMore(): Promise<boolean> {
+    if (loading.value !== 2 || page.value < 1) return Promise.resolve(false);
     return fetchPage(page.value + 1);
   }
 
-  function ensureLoaded(): Promise<void> {
-    return started.value ? Promise.resolve() : reload();
+  function ensureLoaded(): Promise<boolean> {
+    return started.value ? Promise.resolve(false) : reload();
+  }
+
+  function retry(): Promise<boolean> {
+    if (!failed.value) return Promise.resolve(false);
+    failed.value = false;
+    return loadMore();
   }
 
   function reset(): void {
@@ -122,5 +132,5 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     loading.value = 3;
   }
 
-  return { rows, loading, page, failed, started, reload, loadMore, ensureLoaded, reset };
+  return { rows, loading, page, failed, started, reload, loadMore, ensureLoaded, retry, reset };
 }
