@@ -53,7 +53,7 @@ async function parseRequest(req: IncomingMessage, raw: Buffer, query: URLSearchP
     let form: FormData;
     try {
       // the platform's own multipart reader (undici) keeps the parts in their order
-      form = await new Request('http://gateway.local/', { method: 'POST', headers: { 'content-type': type }, body: raw }).formData();
+      form = await new Request('http://gateway.local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData();
     } catch {
       throw new GatewayError(400, '请求格式错误');
     }
