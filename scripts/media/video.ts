@@ -1,5 +1,6 @@
-// Records the demo video server/media/demo/video-1.webm (and .mp4 where the browser can) with Chromium's
-// MediaRecorder: a few seconds of an animated canvas, so the lesson player has something real to play.
+// Records the demo video server/media/demo/video-1.mp4 with Chromium's MediaRecorder: six seconds of an
+// animated canvas, so the lesson player has something real to play. MP4 first: a recorded WebM carries no
+// duration, which players show as an endless stream; WebM only where the browser cannot write MP4.
 // Run: npx tsx scripts/media/video.ts   (the outputs are committed)
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -56,6 +57,7 @@ for (const [type, file] of [['video/mp4;codecs=avc1', 'video-1.mp4'], ['video/we
   if (base64) {
     writeFileSync(out + file, Buffer.from(base64, 'base64'));
     console.log(`${file} written`);
+    break;
   } else {
     console.log(`${type} is not recordable here; ${file} skipped`);
   }
