@@ -5,8 +5,11 @@ import { DEMO, type Member } from '../data/members';
 import { GatewayError, type Ctx } from '../registry';
 
 export const PROVIDERS = new Set(['weixin', 'qq', 'apple']);
-/** Demo provider accounts already bound to the demo student; any other open id is unbound. */
-export const BOUND_OPENIDS = { weixin: 'wx-demo-bound', qq: 'qq-demo-bound', apple: 'apple-demo-bound' } as const;
+/**
+ * Provider accounts already bound to the demo student: the open ids the app's sign-in stand-in hands
+ * out by default. Any other open id is unbound and goes to the binding forms.
+ */
+export const BOUND_OPENIDS = { weixin: 'standin-weixin-openid', qq: 'standin-qq-openid', apple: 'standin-apple-openid' } as const;
 
 /** provider:openid -> member id */
 const bindings = new Map<string, number>();
