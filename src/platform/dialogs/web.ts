@@ -1,8 +1,7 @@
 // Toasts, modals and the loading mask on Vant, each imported with its own style only.
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast/function-call';
-import 'vant/es/toast/style';
 import { showDialog } from 'vant/es/dialog/function-call';
-import 'vant/es/dialog/style';
+import { CROSS_ICON, TICK_ICON } from './vantStyles';
 import type { DialogsPlugin, ModalResult, ToastOptions } from './definitions';
 
 // Stable hooks for browser tests: .ostrel-toast / .ostrel-loading / .ostrel-modal / .ostrel-alert, and the
@@ -13,12 +12,12 @@ const LOADING_CLASS = 'ostrel-loading';
 type VantPosition = 'top' | 'middle' | 'bottom';
 const positionOf = (p: ToastOptions['position']): VantPosition => (p === 'top' ? 'top' : p === 'bottom' ? 'bottom' : 'middle');
 
-function vantType(icon: ToastOptions['icon']): 'text' | 'success' | 'fail' | 'loading' {
+function vantLook(icon: ToastOptions['icon']): { type: 'text' | 'success' | 'fail' | 'loading'; icon?: string } {
   switch (icon) {
-    case 'success': return 'success';
-    case 'error': return 'fail';
-    case 'loading': return 'loading';
-    default: return 'text';
+    case 'success': return { type: 'success', icon: TICK_ICON };
+    case 'error': return { type: 'fail', icon: CROSS_ICON };
+    case 'loading': return { type: 'loading' };
+    default: return { type: 'text' };
   }
 }
 
@@ -50,9 +49,10 @@ export function createWebDialogs(): DialogsPlugin {
     showToast(options) {
       const seq = ++layerSeq;
       layer = 'toast';
-      const type = vantType(options.icon);
+      const { type, icon } = vantLook(options.icon);
       showToast({
         type,
+        ...(icon ? { icon } : {}),
         message: options.title,
         duration: options.duration ?? 1500,
         position: positionOf(options.position),

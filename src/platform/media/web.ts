@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant/es/image-preview/function-call';
-import 'vant/es/image-preview/style';
 import { platform } from '../index';
 import { UnavailableError } from '../errors';
 import type { MediaPlugin, PickedImage } from './definitions';
@@ -48,8 +46,9 @@ export function createWebMedia(): MediaPlugin {
       if (urls.length === 0) return Promise.resolve();
       const at = typeof options.current === 'string' ? urls.indexOf(options.current) : options.current ?? 0;
       const opacity = options.backgroundOpacity ?? 1;
-      return new Promise((resolve) => {
+      return import('./previewer').then(({ showImagePreview, CLOSE_ICON }) => new Promise<void>((resolve) => {
         showImagePreview({
+          closeIcon: CLOSE_ICON,
           images: urls,
           startPosition: Math.min(Math.max(at, 0), urls.length - 1),
           closeable: true,
@@ -61,7 +60,7 @@ export function createWebMedia(): MediaPlugin {
             resolve();
           },
         });
-      });
+      }));
     },
 
     async saveImageToPhotosAlbum(filePath) {

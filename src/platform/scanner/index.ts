@@ -1,6 +1,5 @@
 export type { ScannerPlugin, ScanOptions, ScanResult } from './definitions';
 export { createWebScanner } from './web';
-export { decodeQr } from './decode';
 
 // the implementation in use in a browser (a native shell puts its own here)
 export { createWebScanner as createScanner } from './web';

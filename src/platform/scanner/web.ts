@@ -1,3 +1,4 @@
+import { createApp, h } from 'vue';
 import { ask, standIns } from '../standins/hook';
 import { StandInFailure } from '../standins/outcomes';
 import type { ScannerPlugin, ScanResult } from './definitions';
@@ -14,7 +15,7 @@ function resultOf(data: unknown): ScanResult {
 
 /** The scanner view is its own chunk, loaded on the first scan. */
 async function showView(onlyFromCamera: boolean): Promise<() => void> {
-  const [{ createApp, h }, { default: ScannerView }] = await Promise.all([import('vue'), import('./ScannerView.vue')]);
+  const { default: ScannerView } = await import('./ScannerView.vue');
   const host = document.createElement('div');
   document.body.appendChild(host);
   const app = createApp({
