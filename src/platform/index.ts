@@ -20,6 +20,8 @@ import type { ImPlugin } from './im/definitions';
 import type { CloudPlugin } from './cloud/definitions';
 import type { StatsPlugin } from './stats/definitions';
 import type { WebviewPlugin } from './webview/definitions';
+import type { VideoPlugin } from './video/definitions';
+import type { VideoPlugin } from './video/definitions';
 
 export interface Platform {
   storage: StoragePlugin;
@@ -41,7 +43,7 @@ export interface Platform {
   cloud: CloudPlugin;
   stats: StatsPlugin;
   webview: WebviewPlugin;
-  // video: added with its module
+  video: VideoPlugin;
 }
 
 const notInstalled = <T>(name: string): T =>
@@ -67,6 +69,7 @@ export const platform: Platform = {
   cloud: notInstalled('cloud'),
   stats: notInstalled('stats'),
   webview: notInstalled('webview'),
+  video: notInstalled('video'),
 };
 
 /** Replace platform modules (a native shell, or a test's fakes). */

@@ -19,6 +19,8 @@ import { createRtc } from './rtc';
 import { createIm } from './im';
 import { createCloud } from './cloud';
 import { createStats } from './stats';
+import { createWebVideo } from './video';
+import { createVideo } from './video';
 import { exposeStandIns } from './standins/hook';
 import { router } from './router';
 
@@ -43,6 +45,7 @@ export function installWebPlatform(): void {
     im: createIm(),
     cloud: createCloud(),
     stats: createStats(),
+    video: createVideo(),
   });
   exposeStandIns();
 }

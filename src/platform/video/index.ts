@@ -1,3 +1,3 @@
 export type { VideoPlugin, VideoContext, VideoParams, VideoProgress, VideoSource, NativePlayerEvent } from './definitions';
-export { createWebVideo } from './web';
+export { createWebVideo, createWebVideo as createVideo } from './web';
 export { createVideoContext } from './registry';
