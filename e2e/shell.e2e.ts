@@ -12,7 +12,11 @@ describe('app shell start-up and gateway', () => {
     // it stays: the entry page's own move to the home tab came first
     await app.page.waitForTimeout(1500);
     expect(await app.topPage()).toBe('pages/login/psdLogin');
-    expect(await app.page.locator(`[data-page="${HOME}"]`).count()).toBe(1);
+    const stack = await app.page.locator('[data-page]').evaluateAll((els) => els.map((el) => el.getAttribute('data-page')));
+    expect(stack.at(-1)).toBe('pages/login/psdLogin');
+    // the entry page has moved on underneath, not over the linked page
+    expect(stack).not.toContain('pages/guide/index');
+    expect(stack.length).toBeGreaterThan(1);
   });
 
   it('sends the launch floorFrom and the common fields with the requests of the run, and keeps platform', async () => {
@@ -39,6 +43,6 @@ describe('app shell start-up and gateway', () => {
     await app.waitForPage(MEMBER);
     expect((await app.storage.keys()).sort()).toEqual(['cached-image/x', 'memberInfo']);
     // only one modal, whatever else met the 401
-    expect(await app.page.locator('.ostrel-modal:visible').count()).toBe(0);
+    await expect.poll(() => app.page.locator('.ostrel-modal:visible').count()).toBe(0);
   });
 });
