@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO, gateway, openApp } from './harness';
 
-const HOME = 'pages/tabBar/home/home';
 const MEMBER = 'pages/tabBar/member/member';
 const SWITCH = 'mrq_ke.api.member.login.loginSwitch';
 
