@@ -1,6 +1,6 @@
 // The onboarding survey: an identity with one of its rows, then one interest.
 
-export interface LabelRow { name: string; [field: string]: unknown }
+export interface LabelRow { name: string }
 
 export interface UserLabelReply {
   painting?: LabelRow[];
