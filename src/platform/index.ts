@@ -21,7 +21,6 @@ import type { CloudPlugin } from './cloud/definitions';
 import type { StatsPlugin } from './stats/definitions';
 import type { WebviewPlugin } from './webview/definitions';
 import type { VideoPlugin } from './video/definitions';
-import type { VideoPlugin } from './video/definitions';
 
 export interface Platform {
   storage: StoragePlugin;

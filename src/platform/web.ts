@@ -19,7 +19,6 @@ import { createRtc } from './rtc';
 import { createIm } from './im';
 import { createCloud } from './cloud';
 import { createStats } from './stats';
-import { createWebVideo } from './video';
 import { createVideo } from './video';
 import { exposeStandIns } from './standins/hook';
 import { router } from './router';

@@ -94,6 +94,7 @@ export function createWebHttp(makeXhr: () => XMLHttpRequest = () => new XMLHttpR
     async request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
       const method = options.method ?? 'POST';
       const headers: Record<string, string> = { ...(options.headers ?? {}) };
+      const hasType = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
       let url = options.url;
       let body: string | null = null;
       if (method === 'GET') {
@@ -101,10 +102,10 @@ export function createWebHttp(makeXhr: () => XMLHttpRequest = () => new XMLHttpR
       } else if (options.json) {
         const record = Array.isArray(options.data) ? Object.fromEntries(options.data) : (options.data ?? {});
         body = JSON.stringify(record);
-        headers['Content-Type'] ??= 'application/json';
+        if (!hasType) headers['Content-Type'] = 'application/json';
       } else {
         body = formEncode(options.data);
-        headers['Content-Type'] ??= 'application/x-www-form-urlencoded';
+        if (!hasType) headers['Content-Type'] = 'application/x-www-form-urlencoded';
       }
       const xhr = await exchange({ method, url, headers, body, timeout: options.timeout, signal: options.signal, what: 'request' }).done;
       return reply<T>(xhr);
