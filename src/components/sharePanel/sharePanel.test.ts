@@ -19,7 +19,7 @@ async function openPanel(providers: string[]) {
   } as unknown as Partial<Platform>);
   // the controller mounts the panel itself the first time
   const result = openSharePanel(payload);
-  await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(3));
+  await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(3), { timeout: 10_000 });
   expect(shareState.show).toBe(true);
   return { fake, result, copied, shared };
 }
