@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import pages from '../src/pages.json';
 import { openApp } from './harness';
+
+// the entry page moves on by itself (survey, tabs), so any page of the table on top is a good start
+const tablePaths = pages.pages.map((p) => p.path);
 
 describe('the app starts', () => {
   it('loads in a phone-sized page and shows its entry page', async () => {
     const app = await openApp();
-    const top = await app.topPage();
-    expect(top).toMatch(/^pages\//);
+    expect(tablePaths).toContain(pages.app.entryPagePath);
+    expect(tablePaths).toContain(await app.topPage());
     expect(app.page.viewportSize()).toEqual({ width: 375, height: 812 });
     expect(await app.page.evaluate(() => window.devicePixelRatio)).toBe(2);
     expect(app.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
