@@ -14,6 +14,14 @@ function method(name: string, handler: Handler): void {
   }
 }
 
+// the lesson page asks for the whole list; the home feed's free label pages it (page, size)
+function freeSections(ctx: Ctx, list: unknown[]): { list: unknown[]; pageNum?: number } {
+  if (ctx.fields.page === undefined) return { list };
+  const { page, size } = paging(ctx, 6);
+  const p = pageOf(list, page, size);
+  return { list: p.rows, pageNum: p.pageNum };
+}
+
 function lessonOf(ctx: Ctx, field = 'goods_id'): DemoLesson {
   const found = lessonDb.lessons.get(intField(ctx, field, -1));
   if (!found) throw new GatewayError(404, '课程不存在');
@@ -121,16 +129,14 @@ method('mrq_ke.api.member.history.add', (ctx) => {
 
 method('mrq_ke.api.goods.comment.getList', (ctx) => ({ commentList: lessonDb.comments.get(lessonOf(ctx).id) ?? [] }));
 
-method('mrq_ke.api.fair.fair.freeSectionList', () => ({
-  list: [...lessonDb.lessons.values()].flatMap((l) => {
-    const trial = l.chapters.flatMap((c) => c.items).find((i) => i.is_trysee === 1);
-    const t = lessonDb.teachers.get(l.teacher_id);
-    return trial ? [{
-      goodsid: l.id, id: trial.id, thumb: l.thumb, title: l.title, teacherName: t?.name ?? '', teacherSubName: t?.sub_name ?? '',
-      learnNum: l.learningNum,
-    }] : [];
-  }),
-}));
+method('mrq_ke.api.fair.fair.freeSectionList', (ctx) => freeSections(ctx, [...lessonDb.lessons.values()].flatMap((l) => {
+  const trial = l.chapters.flatMap((c) => c.items).find((i) => i.is_trysee === 1);
+  const t = lessonDb.teachers.get(l.teacher_id);
+  return trial ? [{
+    goodsid: l.id, id: trial.id, thumb: l.thumb, title: l.title, teacherName: t?.name ?? '', teacherSubName: t?.sub_name ?? '',
+    learnNum: l.learningNum,
+  }] : [];
+})));
 
 method('mrq_ke.api.group.index.spellOrderList', (ctx) => ({ groupList: lessonDb.groups.get(lessonOf(ctx).id) ?? [] }));
 

@@ -8,3 +8,4 @@ import './sms';
 import './login';
 import './onboarding';
 import './scan';
+import './home';

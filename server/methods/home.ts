@@ -1,0 +1,64 @@
+// The home tab's methods: label tabs, menu and banners, per-label lessons, free picks and free sections
+// are lesson-area data (data/lessons.ts), small packages, and the pop-up advert and floating image.
+import { intField, paging, pageOf, register, type Handler } from '../registry';
+import { lessonDb } from '../data/lessons';
+import { homeDb, homeLessonRow, lessonsOfCategory } from '../data/home';
+
+// another area may serve the same list for its own page; the first handler stays
+function method(name: string, handler: Handler): void {
+  try {
+    register(name, handler);
+  } catch (err) {
+    console.warn(`[home] ${(err as Error).message}; keeping the first handler`);
+  }
+}
+
+method('mrq_ke.api.order.create.getHomeLabeles', () => homeDb.labels.map((l) => ({ ...l })));
+
+method('mrq_ke.api.goods.index.getHomeArticleCategory', () => ({
+  newHomeList: homeDb.menu.map((m) => ({ ...m })),
+  advList: homeDb.banners.map((b) => ({ ...b })),
+}));
+
+method('mrq_ke.api.goods.index.getGoodsList', (ctx) => {
+  const { page, size } = paging(ctx, 10);
+  const rows = lessonsOfCategory(intField(ctx, 'categoryId', 0));
+  const sorted = ctx.fields.order_by === 'hot' ? [...rows].sort((a, b) => b.learningNum - a.learningNum) : rows;
+  const p = pageOf(sorted.map(homeLessonRow), page, size);
+  return { goodsList: p.rows, pageNum: p.pageNum };
+});
+
+// free picks: lessons with a free trial item; the reply is the rows themselves, without a page count
+method('mrq_ke.api.fair.fair.boutiqueRecommendList', (ctx) => {
+  const { page, size } = paging(ctx, 10);
+  const rows = [...lessonDb.lessons.values()]
+    .filter((l) => l.chapters.some((c) => c.items.some((i) => i.is_trysee === 1)))
+    .map((l) => {
+      const t = lessonDb.teachers.get(l.teacher_id);
+      return {
+        id: l.id, thumb: l.thumb, title: l.title, teacherName: t?.name ?? '', teacherSubName: t?.sub_name ?? '',
+        subtitle: l.description, learningNum: l.learningNum,
+      };
+    });
+  return pageOf(rows, page, size).rows;
+});
+
+method('mrq_ke.api.package.Goods.getSmallPackageList', (ctx) => {
+  const page = Math.max(1, intField(ctx, 'page', 1));
+  const recommended = ctx.fields.is_recommend === '1';
+  const rows = homeDb.packages.filter((p) => !recommended || p.is_recommend === 1).map(({ id, title, price, thumb }) => ({ id, title, price, thumb }));
+  const p = pageOf(rows, page, 5);
+  return { packageChildList: p.rows, totalPage: p.pageNum };
+});
+
+method('mrq_ke.api.goods.classwork.popContent', (ctx) => {
+  const seen = ctx.member !== null && homeDb.ejected.has(ctx.member.id);
+  return { ...homeDb.popContent, is_eject: seen ? 0 : homeDb.popContent.is_eject };
+});
+
+method('mrq_ke.api.goods.classwork.mark', () => ({ ...homeDb.mark }));
+
+method('mrq_ke.api.goods.classwork.ejectStatus', (ctx) => {
+  homeDb.ejected.add(ctx.requireMember().id);
+  return {};
+});
