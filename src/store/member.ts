@@ -4,8 +4,8 @@ import { platform } from '@/platform';
 import type { GetUserInfoReply, LoginInfo, LoginRequest, MemberInfo, SignInResult } from '@/api/member';
 import type { AppState, MemberState } from './types';
 
-export const DEFAULT_AVATAR = '/static/images/default-avatar.png';
-export const DEFAULT_COVER = '/static/images/default-cover.png';
+export const DEFAULT_AVATAR = '/static/images/member/avatar.jpg';
+export const DEFAULT_COVER = '/static/images/member/member-default-bg.png';
 export const LOGIN_PAGE = '/pages/login/index';
 export const HOME_TAB = '/pages/tabBar/home/home';
 export const MEMBER_TAB = '/pages/tabBar/member/member';

@@ -4,7 +4,7 @@ import type { NavigateResult, PageInstance, RouterPlugin } from './definitions';
 import type { PageTable } from './pageTable';
 import { createPageContext, type PageContext } from './lifecycle';
 import {
-  back, emptyStack, push, refusal, relaunch, replace, switchTab, top,
+  back, close, emptyStack, push, refusal, relaunch, replace, switchTab, top,
   type BackFrom, type StackEnv, type StackOp, type StackPage, type StackResult, type StackState, type Transition,
 } from './stack';
 import { parseUrl } from './url';
@@ -31,6 +31,8 @@ export interface RouterController {
   pressBack(from?: BackFrom): Promise<NavigateResult>;
   /** opens the entry page */
   start(): Promise<NavigateResult>;
+  /** quits the app (the closed state), as the platform's exit does */
+  exit(): Promise<NavigateResult>;
   onChange(listener: (change: RouterChange) => void): () => void;
 }
 
@@ -182,6 +184,10 @@ export function createRouterController({ table, loaders }: ControllerOptions): R
     },
     pressBack: (from = 'backbutton') => goBack(1, from),
     start: () => plugin.reLaunch(`/${table.entryPath}`),
+    exit: () => serial(async (): Promise<NavigateResult> => {
+      const result = close(state.value);
+      return result.ok ? commit(result, 'close') : fail(result.errMsg);
+    }),
     onChange(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -4,6 +4,8 @@ import { createRouterController, type RouterController } from './controller';
 import { pageLoaders } from './modules';
 import { pageTable } from './pageTable';
 import { syncAddress } from './address';
+import { platform } from '@/platform';
+import { EXIT_EVENT } from '@/platform/device/web';
 
 export * from './lifecycle';
 export type { RouterPlugin, NavigateResult, PageInstance, Query } from './definitions';
@@ -21,6 +23,8 @@ let started: Promise<unknown> | null = null;
 export function startRouter(): Promise<unknown> {
   if (started) return started;
   syncAddress(controller.onChange, controller.pressBack);
+  // the device module's exitApp() asks for the closed state through the bus
+  platform.events.on(EXIT_EVENT, () => { void controller.exit(); });
   started = controller.start().then((r) => {
     if (!r.ok) console.error(`[router] the entry page did not open: ${r.errMsg}`);
     return r;
