@@ -10,7 +10,7 @@ function setup(device: 'ios' | 'android', initialInfo: unknown) {
   const router = { switchTab: vi.fn(async () => ({ ok: true })), redirectTo: vi.fn(async () => ({ ok: true })) };
   installPlatform({
     device: { getSystemInfo: () => ({ platform: device, statusBarHeight: 20 }) as SystemInfo } as unknown as DevicePlugin,
-    storage: { get: (k: string) => (k === 'InitialInfo' ? initialInfo : '') } as unknown as StoragePlugin,
+    storage: { get: (k: string) => (k === 'InitialInfo' ? initialInfo : ''), remove: vi.fn() } as unknown as StoragePlugin,
     router: router as unknown as RouterPlugin,
   });
   const page = mountPage(Guide, { path: 'pages/guide/index' });

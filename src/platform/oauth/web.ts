@@ -39,10 +39,17 @@ export function createStandInOAuth(): OAuthPlugin {
       const { outcome, data } = await ask({
         kind: 'oauth', op: 'login', args: [provider],
         title: `${NAMES[provider]}登录`, lines: [`手机上此处会打开${NAMES[provider]}授权`],
-        choices: [{ outcome: 'success', label: '同意授权' }, { outcome: 'fail', label: '授权失败' }, { outcome: 'cancel', label: '取消' }],
+        choices: [
+          { outcome: 'success', label: '同意授权' },
+          { outcome: 'successNew', label: '同意授权（未绑定的新账号）' },
+          { outcome: 'fail', label: '授权失败' },
+          { outcome: 'cancel', label: '取消' },
+        ],
       });
-      if (outcome !== 'success') throw new StandInFailure('login', outcome);
-      const user = { ...sampleUser(provider), ...(isRecord(data) ? data : {}) } as OAuthUserInfo;
+      if (outcome !== 'success' && outcome !== 'successNew') throw new StandInFailure('login', outcome);
+      // "successNew": an account no member is bound to yet, so the binding forms can be tried
+      const fresh = outcome === 'successNew' ? { openId: `standin-${provider}-new-${Date.now()}` } : {};
+      const user = { ...sampleUser(provider), ...fresh, ...(isRecord(data) ? data : {}) } as OAuthUserInfo;
       users.set(provider, user);
       const unionId = typeof user.unionId === 'string' ? user.unionId : undefined;
       return {
