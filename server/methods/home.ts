@@ -3,6 +3,7 @@
 import { intField, paging, pageOf, register, type Handler } from '../registry';
 import { lessonDb } from '../data/lessons';
 import { homeDb, homeLessonRow, lessonsOfCategory } from '../data/home';
+import { catalogueLessons, sortLessons } from '../data/catalogue';
 
 // another area may serve the same list for its own page; the first handler stays
 function method(name: string, handler: Handler): void {
@@ -22,8 +23,10 @@ method('mrq_ke.api.goods.index.getHomeArticleCategory', () => ({
 
 method('mrq_ke.api.goods.index.getGoodsList', (ctx) => {
   const { page, size } = paging(ctx, 10);
-  const rows = lessonsOfCategory(intField(ctx, 'categoryId', 0));
-  const sorted = ctx.fields.order_by === 'hot' ? [...rows].sort((a, b) => b.learningNum - a.learningNum) : rows;
+  const categoryId = intField(ctx, 'categoryId', 0);
+  // the catalogue tab's own (sub-)categories first, then the home labels; sort codes 1-3 or "hot"
+  const rows = catalogueLessons(categoryId) ?? lessonsOfCategory(categoryId);
+  const sorted = sortLessons(rows, ctx.fields.order_by);
   const p = pageOf(sorted.map(homeLessonRow), page, size);
   return { goodsList: p.rows, pageNum: p.pageNum };
 });

@@ -9,3 +9,8 @@ import './login';
 import './onboarding';
 import './scan';
 import './home';
+import './catalogue';
+import './package';
+import './comment';
+import './lessonFooter';
+import './memberCentre';

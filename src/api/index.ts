@@ -8,8 +8,10 @@ import type { SysApi } from './sys';
 import type { LoginApi } from './login';
 import type { HomeApi } from './home';
 import type { GoodsApi } from './goods';
+import type { CatalogueApi } from './catalogue';
+import type { PackageApi } from './package';
 
-export interface ApiMethods extends MemberApi, SysApi, LoginApi, GoodsApi, HomeApi {
+export interface ApiMethods extends MemberApi, SysApi, LoginApi, GoodsApi, HomeApi, CatalogueApi, PackageApi {
   [method: `mrq_ke.${string}`]: { req: Record<string, unknown>; res: unknown };
 }
 
