@@ -1,12 +1,12 @@
-// Demo home tab: label tabs, icon menu, banners, small course packages and the two promotions.
-// Lessons come from the lesson tables (data/lessons.ts); a label only says which of them it lists.
+// Demo home tab: label tabs, icon menu, banners and the two promotions. Lessons come from the lesson
+// tables (data/lessons.ts) and small packages from the package tables (data/packages.ts).
 import { onReset } from './db';
 import { lessonDb, type DemoLesson } from './lessons';
+import { packageDb, type DemoPackage } from './packages';
 
 export interface DemoLabel { id: number; title: string; is_show: 0 | 1; description?: string }
 export interface DemoMenuItem { image: string; title: string; page: string; needLogin: 0 | 1 }
 export interface DemoBanner { thumb: string; link: string }
-export interface DemoSmallPackage { id: number; title: string; price: string; thumb: string; is_recommend: 0 | 1 }
 
 /** label 6 lists small packages and label 100 free sections (the app gives both a meaning of their own) */
 export const SMALL_PACKAGE_LABEL = 6;
@@ -48,23 +48,23 @@ function seedBanners(): DemoBanner[] {
   ];
 }
 
-function seedPackages(): DemoSmallPackage[] {
-  const titles = ['素描入门小课包', '色彩静物小课包', '水彩风景小课包', '速写人物小课包', '国画花鸟小课包', '创意儿童画小课包', '线描装饰小课包'];
-  return titles.map((title, i) => ({
-    id: 301 + i, title, price: `${(19.9 + i * 10).toFixed(2)}`, thumb: `/media/demo/cover-${(i % 8) + 1}.png`, is_recommend: i < 3 ? 1 : 0,
-  }));
-}
-
 export const homeDb = {
   labels: [] as DemoLabel[],
   menu: [] as DemoMenuItem[],
   banners: [] as DemoBanner[],
-  packages: [] as DemoSmallPackage[],
   popContent: { image: '', link: '', is_eject: 1 as 0 | 1 },
   mark: { is_mark: 1 as 0 | 1, image: '', link: '' },
   /** members who have opened the pop-up advert; it no longer pops up for them */
   ejected: new Set<number>(),
 };
+
+/** the small packages the graded channel recommends */
+const RECOMMENDED_PACKAGES = new Set([511, 512]);
+
+/** Small packages: the packages that belong to no series category; `recommended` keeps the recommended ones. */
+export function smallPackages(recommended: boolean): DemoPackage[] {
+  return [...packageDb.packages.values()].filter((p) => p.cateid === 0 && (!recommended || RECOMMENDED_PACKAGES.has(p.id)));
+}
 
 /** The lessons a category (a home label or a catalogue tab) lists. */
 export function lessonsOfCategory(categoryId: number): DemoLesson[] {
@@ -88,7 +88,6 @@ onReset(() => {
   homeDb.labels = seedLabels();
   homeDb.menu = seedMenu();
   homeDb.banners = seedBanners();
-  homeDb.packages = seedPackages();
   homeDb.popContent = { image: '/media/demo/banner-2.png', link: 'https://mp.weixin.qq.com/s/demo-summer-activity', is_eject: 1 };
   homeDb.mark = { is_mark: 1, image: '/media/demo/goods-1.png', link: 'https://mp.weixin.qq.com/s/demo-free-trial' };
   homeDb.ejected = new Set();

@@ -28,10 +28,12 @@ describe('home stand-in', () => {
     expect(page.data.pageNum).toBe(Math.ceil(whole.data.list.length / 2));
   });
 
-  it('small packages carry totalPage', async () => {
+  it('small packages are the package tables\' sub-packages and carry totalPage', async () => {
     const p1 = await invoke<Rows<'packageChildList'>>('mrq_ke.api.package.Goods.getSmallPackageList', { page: 1 });
     const p2 = await invoke<Rows<'packageChildList'>>('mrq_ke.api.package.Goods.getSmallPackageList', { page: 2 });
-    expect([p1.data.packageChildList.length, p2.data.packageChildList.length, p1.data.totalPage]).toEqual([5, 2, 2]);
+    expect([p1.data.packageChildList.map((p) => p.id), p2.data.packageChildList.map((p) => p.id), p1.data.totalPage]).toEqual([[511, 512], [513], 2]);
+    const recommended = await invoke<Rows<'packageChildList'>>('mrq_ke.api.package.Goods.getSmallPackageList', { page: 1, is_recommend: 1 });
+    expect([recommended.data.packageChildList.length, recommended.data.totalPage]).toEqual([2, 1]);
   });
 
   it('the advert stops popping up for a member once ejectStatus is sent; ejectStatus needs a member', async () => {

@@ -2,7 +2,7 @@
 // are lesson-area data (data/lessons.ts), small packages, and the pop-up advert and floating image.
 import { intField, paging, pageOf, register, type Handler } from '../registry';
 import { lessonDb } from '../data/lessons';
-import { homeDb, homeLessonRow, lessonsOfCategory } from '../data/home';
+import { homeDb, homeLessonRow, lessonsOfCategory, smallPackages } from '../data/home';
 import { catalogueLessons, sortLessons } from '../data/catalogue';
 
 // another area may serve the same list for its own page; the first handler stays
@@ -46,11 +46,13 @@ method('mrq_ke.api.fair.fair.boutiqueRecommendList', (ctx) => {
   return pageOf(rows, page, size).rows;
 });
 
+// two to a page, so the demo pages its three small packages
+const PACKAGES_PER_PAGE = 2;
+
 method('mrq_ke.api.package.Goods.getSmallPackageList', (ctx) => {
   const page = Math.max(1, intField(ctx, 'page', 1));
-  const recommended = ctx.fields.is_recommend === '1';
-  const rows = homeDb.packages.filter((p) => !recommended || p.is_recommend === 1).map(({ id, title, price, thumb }) => ({ id, title, price, thumb }));
-  const p = pageOf(rows, page, 5);
+  const rows = smallPackages(ctx.fields.is_recommend === '1').map(({ id, title, price, thumb }) => ({ id, title, price, thumb }));
+  const p = pageOf(rows, page, PACKAGES_PER_PAGE);
   return { packageChildList: p.rows, totalPage: p.pageNum };
 });
 

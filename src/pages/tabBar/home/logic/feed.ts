@@ -17,8 +17,8 @@ export const FREE_PICKS = 2;
 
 export interface FeedDeps {
   http: HomeHttp;
-  labels: Ref<HomeLabel[]>;
-  selected: Ref<number>;
+  labels: Readonly<Ref<HomeLabel[]>>;
+  selected: Readonly<Ref<number>>;
 }
 
 /** A free-section row as a lesson row: the lesson id is `goodsid`, the learners `learnNum`. */
