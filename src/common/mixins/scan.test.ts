@@ -140,6 +140,19 @@ describe('scanJudge', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
+  it('scanAndJudge judges what the scanner read and ignores a scanner left without a code', async () => {
+    const s = setup({ autoClose: true });
+    const scanCode = vi.fn()
+      .mockRejectedValueOnce({ errMsg: 'scanCode:fail cancel' })
+      .mockResolvedValueOnce({ result: 'x?i=U7', scanType: 'QR_CODE', charSet: 'utf-8' });
+    installPlatform({ scanner: { scanCode } });
+    await s.scan.scanAndJudge(['login'], { onlyFromCamera: true });
+    expect(s.calls).toEqual([]);
+    await s.scan.scanAndJudge(['login'], { onlyFromCamera: true });
+    expect(scanCode).toHaveBeenCalledWith({ onlyFromCamera: true });
+    expect(s.calls.find(([t]) => t === '$http')?.[1]).toMatchObject({ data: { status: -2, unique_id: 'U7' } });
+  });
+
   it('a signed-out member scanning an exchange code on the member tab is sent to sign in, nothing redeemed', async () => {
     const s = setup({ signedIn: false });
     await s.scan.scanJudge('EX42', ['login']);

@@ -1,8 +1,8 @@
 // Reads a scanned or typed text and acts on it: opens an app page, confirms a PC or tablet login,
 // binds an invitation code or redeems an exchange code. Each caller names the kinds it allows.
-import { useStore } from 'vuex';
 import { platform } from '@/platform';
 import { safeAppPath } from '@/common/deeplink';
+import { useAppStore } from '@/store/typed';
 
 export type ScanKind = 'navto' | 'login' | 'invite' | 'coupon';
 
@@ -155,10 +155,21 @@ export function createScan(store: ScanStore) {
     }
   }
 
-  return { scanJudge, scanCodeInvite, scanCodeJudge, scanLoginHttp, getQueryVariable };
+  /** Opens the scanner and judges what it read; leaving the scanner without a code does nothing. */
+  async function scanAndJudge(allowed: readonly ScanKind[], options: { onlyFromCamera?: boolean } = {}, callback?: () => void): Promise<void> {
+    let result: { result?: unknown };
+    try {
+      result = await platform.scanner.scanCode(options);
+    } catch {
+      return;
+    }
+    await scanJudge(result, allowed, callback);
+  }
+
+  return { scanJudge, scanAndJudge, scanCodeInvite, scanCodeJudge, scanLoginHttp, getQueryVariable };
 }
 
 /** The scan logic bound to the app's store (call inside a page's setup). */
 export function useScan() {
-  return createScan(useStore() as unknown as ScanStore);
+  return createScan(useAppStore() as unknown as ScanStore);
 }
