@@ -54,7 +54,11 @@ describe('NativePlayer', () => {
     wrapper.unmount();
   });
 
-  it('a context whose player is gone drops its calls', () => {
-    expect(() => createVideoContext('nobody').play()).not.toThrow();
+  it('calls made before the player is drawn run once it is', async () => {
+    createVideoContext('late').setParams({ srcList: [{ name: '高清', url: '/a' }, { name: '超清', url: '/late.webm' }] });
+    const wrapper = mount(NativePlayer, { props: { id: 'late', initialIndex: 1 }, attachTo: document.body });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(wrapper.find('video').attributes('src')).toBe('/late.webm');
+    wrapper.unmount();
   });
 });

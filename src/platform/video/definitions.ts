@@ -49,7 +49,7 @@ export interface VideoPlugin {
    * `title`, `autoplay`; events as NativePlayerEvent.
    */
   NativePlayer: Component;
-  /** The control context of the player drawn with this id; calls before it is drawn are dropped. */
+  /** The control context of the player drawn with this id; calls made before it is drawn run once it is. */
   createVideoContext(id: string): VideoContext;
   /** the app window's own full-screen mode (status and navigation bars hidden) */
   setAppFullScreen(on: boolean): Promise<void>;

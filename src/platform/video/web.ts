@@ -1,7 +1,10 @@
 // Native playback in a browser: the player component over <video>, contexts by id, window full screen.
+import { defineAsyncComponent } from 'vue';
 import type { VideoPlugin } from './definitions';
-import NativePlayer from './NativePlayer.vue';
 import { createVideoContext } from './registry';
+
+// loaded with the first page that plays, not with the shell
+const NativePlayer = defineAsyncComponent(() => import('./NativePlayer.vue'));
 
 export function createWebVideo(): VideoPlugin {
   return {

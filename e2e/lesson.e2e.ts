@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO, openApp } from './harness';
+
+const LESSON = 'pages/lesson/detail/detail';
+const storage = { InitialInfo: 1 };
+const SOURCE = 'mrq_ke.api.goods.detail.getChaptersItemVideoUrl';
+
+describe('lesson page', () => {
+  it('opens on the linked item, plays a trial item from sources 3 then 4 and records history', async () => {
+    const app = await openApp({ signedInAs: DEMO.plain, storage, query: { path: `/${LESSON}?id=7&chapter_id=702` } });
+    await app.waitForPage(LESSON);
+    const top = app.top();
+    await expect.poll(() => top.locator('[data-test="strip-item"].strip__card--on').textContent()).toContain('直线与曲线练习');
+    await app.gateway.clearLog();
+    await top.locator('[data-test="poster-play"]').click();
+    await expect.poll(async () => (await app.gateway.log(SOURCE)).map((e) => [e.data.type, e.data.chapters_item_id])).toEqual([['3', '702'], ['4', '702']]);
+    const [history] = await app.gateway.log('mrq_ke.api.member.history.add');
+    expect(history.data).toMatchObject({ goods_id: '7', chapters_id: '71', chapters_item_id: '702', is_study: '1' });
+    const video = top.locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toContain('/media/video/clip-b-hd.webm');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 }).toBeGreaterThan(0.5);
+  });
+
+  it('a closed item shows its toast and asks for no source', async () => {
+    const app = await openApp({ storage, query: { path: `/${LESSON}?id=7` } });
+    await app.waitForPage(LESSON);
+    const top = app.top();
+    await top.locator('[data-test="strip-item"]').nth(2).click();
+    await expect(app.page.getByText('该章节需要登录并购买课程后才可观看').isVisible()).resolves.toBeDefined();
+    await expect.poll(() => app.page.getByText('该章节需要登录并购买课程后才可观看').isVisible()).toBe(true);
+    expect(await app.gateway.log(SOURCE)).toEqual([]);
+  });
+
+  it('hiding the page reports the seconds watched by item', async () => {
+    const app = await openApp({ signedInAs: DEMO.plain, storage, query: { path: `/${LESSON}?id=7&chapter_id=701` } });
+    await app.waitForPage(LESSON);
+    const top = app.top();
+    await top.locator('[data-test="poster-play"]').click();
+    const video = top.locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 }).toBeGreaterThan(2.5);
+    await app.gateway.clearLog();
+    // a recommendation opens another lesson page over this one
+    await top.locator('[data-test="recommend"]').first().click();
+    const [report] = [await app.gateway.waitFor('mrq_ke.api.goods.index.getLookTime')];
+    expect(report.data.goods_id).toBe('7');
+    const seconds = JSON.parse(report.data.duration) as Record<string, number>;
+    expect(Object.keys(seconds)).toEqual(['701']);
+    expect(seconds['701']).toBeGreaterThan(1.5);
+  });
+});
