@@ -26,7 +26,6 @@ describe('lesson page', () => {
     await app.waitForPage(LESSON);
     const top = app.top();
     await top.locator('[data-test="strip-item"]').nth(2).click();
-    await expect(app.page.getByText('该章节需要登录并购买课程后才可观看').isVisible()).resolves.toBeDefined();
     await expect.poll(() => app.page.getByText('该章节需要登录并购买课程后才可观看').isVisible()).toBe(true);
     expect(await app.gateway.log(SOURCE)).toEqual([]);
   });
@@ -41,7 +40,7 @@ describe('lesson page', () => {
     await app.gateway.clearLog();
     // a recommendation opens another lesson page over this one
     await top.locator('[data-test="recommend"]').first().click();
-    const [report] = [await app.gateway.waitFor('mrq_ke.api.goods.index.getLookTime')];
+    const report = await app.gateway.waitFor('mrq_ke.api.goods.index.getLookTime');
     expect(report.data.goods_id).toBe('7');
     const seconds = JSON.parse(report.data.duration) as Record<string, number>;
     expect(Object.keys(seconds)).toEqual(['701']);
