@@ -39,6 +39,7 @@ export default defineConfig({
       '/gateway.do': 'http://127.0.0.1:8787',
       '/upload': 'http://127.0.0.1:8787',
       '/media': 'http://127.0.0.1:8787',
+      '/__provider': 'http://127.0.0.1:8787',
     },
   },
 });

@@ -9,6 +9,7 @@ import type { ServerSettings } from './settings';
 import { resolveFile, sendBody } from './static';
 import * as hooks from './testHooks';
 import { uploadAt } from './uploads';
+import { handleProviderNotify } from './providerNotify';
 import './methods/index';
 
 function cors(res: ServerResponse): void {
@@ -135,6 +136,8 @@ export function createGatewayServer(settings: ServerSettings): Server {
         return;
       }
       if (path === '/gateway.do') return handleGateway(req, res, url, settings);
+      // the payment providers' notice, also in npm start (the stand-in providers send it)
+      if (path === '/__provider/notify') return handleProviderNotify(req, res);
       if (path.startsWith('/__test/')) return settings.test ? handleTestHook(req, res, path) : notFound(res);
       return handleStatic(req, res, path, settings);
     };

@@ -5,6 +5,7 @@ import { GatewayError, intField, paging, pageOf, register, requireField, type Ct
 import {
   findItem, historyKey, historyStamp, isBought, isOpen, lessonCardRow, lessonDb, type DemoLesson,
 } from '../data/lessons';
+import { reusableOrder } from '../data/orders';
 
 function method(name: string, handler: Handler): void {
   try {
@@ -64,7 +65,7 @@ method('mrq_ke.api.goods.detail.getGoodsDetail', (ctx) => {
       ...lessonCardRow(l),
       poster: l.poster, title_thumb: l.title_thumb, detail_title: l.detail_title, detail_introduce: l.detail_introduce,
       detail_goal: l.detail_goal, detail_crowd: l.detail_crowd, detail_content: l.detail_content, isGroup: l.isGroup,
-      isGroupPay: 0, price: l.price, groupPrice: l.groupPrice, groupNumber: l.groupNumber, ordersn: '', orderGoods: null,
+      isGroupPay: 0, price: l.price, groupPrice: l.groupPrice, groupNumber: l.groupNumber, ordersn: reusableOrder(memberId, l.id)?.ordersn ?? '', orderGoods: null,
       isCollect: memberId && lessonDb.collects.has(key) ? 1 : 0, isPlan: memberId && lessonDb.plans.has(key) ? 1 : 0,
       section_number: l.section_number, surplus_share_times: memberId ? l.share_times : 0, share_rule: l.share_rule,
     },

@@ -14,3 +14,6 @@ import './package';
 import './comment';
 import './lessonFooter';
 import './memberCentre';
+import './order';
+import './coupon';
+import './group';

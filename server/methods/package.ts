@@ -1,8 +1,11 @@
 // Course packages: a category's packages and one package with its lessons, sub-packages and teachers.
 // What the member owns comes from the token, never from a field.
-import { GatewayError, intField, register } from '../registry';
+import { GatewayError, intField, register, type Ctx } from '../registry';
 import { lessonCardRow, lessonDb } from '../data/lessons';
-import { ownsPackage, ownsSomeLesson, packageDb } from '../data/packages';
+import { grantPackage, ownsPackage, ownsSomeLesson, packageDb, type DemoPackage } from '../data/packages';
+import { moneyText } from '../data/coupons';
+import { reusablePackageOrder } from '../data/orders';
+import { couponPriceReply, listPrice, placeOrder } from './order';
 
 const WEB_BASE = '/media/h5/#/pages/lesson/sortList';
 
@@ -41,10 +44,36 @@ register('mrq_ke.api.package.Goods.getPackageGoodsList', (ctx) => {
       id: pkg.id, title: pkg.title, thumb: pkg.thumb, introduction: pkg.introduction, price: pkg.price,
       originalprice: pkg.originalprice, discount: pkg.discount,
       somebuy: ownsSomeLesson(memberId, pkg) ? 1 : 0, is_buy: ownsPackage(memberId, pkg.id) ? 1 : 0,
+      // the member's unpaid order of the package, paid as it stands by the order page
+      ordersn: reusablePackageOrder(memberId, pkg.id)?.ordersn ?? '',
     },
     packageGoodsList,
     packageChildList,
     courseTeacherList,
     shareInfo: { link: `${WEB_BASE}/detail/detail?id=${pkg.id}`, title: pkg.title, desc: pkg.description, icon: pkg.thumb },
   };
+});
+
+// Package orders: the coupon price preview and the creating call; paying owns the package and its lessons.
+function packageFor(ctx: Ctx): DemoPackage {
+  const pkg = packageDb.packages.get(intField(ctx, 'package_id', -1));
+  if (!pkg) throw new GatewayError(404, '套餐不存在');
+  return pkg;
+}
+
+/** What a package costs (for coupon checks); 0 for an unknown package. */
+export function packagePrice(packageId: number): number {
+  const pkg = packageDb.packages.get(packageId);
+  return pkg ? listPrice(pkg) : 0;
+}
+
+register('mrq_ke.api.package.create.getCouponPrice', (ctx) => couponPriceReply(ctx, listPrice(packageFor(ctx))));
+
+register('mrq_ke.api.package.create.packageGoodsSubmit', (ctx) => {
+  const pkg = packageFor(ctx);
+  const order = placeOrder(ctx, {
+    goodsIds: [...pkg.lessons], packageId: pkg.id, base: listPrice(pkg), serviceType: 5,
+    paid: (member) => grantPackage(member.id, pkg.id),
+  });
+  return { ordersn: order.ordersn, price: moneyText(order.price) };
 });

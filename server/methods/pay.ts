@@ -1,6 +1,7 @@
 // Payment of orders: from the credit balance, or a provider order string for WeChat Pay and Alipay.
 // Areas that create orders put them in the book with addPayableOrder; paying settles them here.
-import { onReset } from '../data/db';
+import { randomBytes } from 'node:crypto';
+import { db, onReset } from '../data/db';
 import type { Member } from '../data/members';
 import { GatewayError, register, requireField, type Ctx } from '../registry';
 
@@ -14,6 +15,10 @@ export interface PayableOrder {
   paid: boolean;
   /** what paying the order gives (unlocking a lesson, shipping goods …) */
   onPaid?: (member: Member) => void;
+  /** why the order may not be paid now (cancelled, refunded …), or nothing */
+  refuse?: () => string | undefined;
+  /** the one-time word the provider's notice must carry, set when a provider order string is issued */
+  notice?: string;
 }
 
 const book = new Map<string, PayableOrder>();
@@ -40,18 +45,56 @@ function settle(ctx: Ctx, shop: boolean, key: string): unknown {
   // another member's order is answered like a missing one
   if (!order || order.memberId !== member.id) throw new GatewayError(404, '订单不存在');
   if (order.paid) throw new GatewayError(400, '订单已支付');
+  const refused = order.refuse?.();
+  if (refused) throw new GatewayError(400, refused);
   if (type === 'credit') {
     if (member.credit2 < order.amount) throw new GatewayError(400, '余额不足');
     member.credit2 = Math.round((member.credit2 - order.amount) * 100) / 100;
     member.credit3 = member.credit2;
-    order.paid = true;
-    order.onPaid?.(member);
+    markPaid(order, member);
     return {};
   }
   const provider = PROVIDERS[type];
   if (!provider) throw new GatewayError(400, '不支持的支付方式');
-  // the provider's order string; the stand-in provider shows it and reports the outcome to the app
-  return { payInfo: JSON.stringify({ provider, order: key, amount: order.amount }) };
+  // the provider's order string; the stand-in provider shows it and, on "Pay", sends the provider's
+  // notice back with the one-time word (POST /__provider/notify)
+  order.notice = randomBytes(12).toString('hex');
+  return { payInfo: JSON.stringify({ provider, order: key, shop, amount: order.amount, notify: order.notice }) };
+}
+
+function markPaid(order: PayableOrder, member: Member): void {
+  order.paid = true;
+  order.notice = undefined;
+  order.onPaid?.(member);
+}
+
+export interface ProviderNotice {
+  order: string;
+  shop?: boolean;
+  notify: string;
+}
+
+/**
+ * The provider's notice that an order was paid (what WeChat Pay or Alipay would send the service).
+ * Only the word issued with the order string settles it, once. With the server switch
+ * `providerNoticeDelayMs` the notice is taken at once but the order settles that much later.
+ */
+export function providerNotice(notice: ProviderNotice): { ok: boolean; msg: string } {
+  const order = payableOrder(!!notice.shop, notice.order);
+  if (!order || !order.notice || order.notice !== notice.notify) return { ok: false, msg: '通知无效' };
+  if (order.paid) return { ok: true, msg: 'paid' };
+  const member = db.member(order.memberId);
+  if (!member) return { ok: false, msg: '会员不存在' };
+  const delay = Number(db.config.providerNoticeDelayMs ?? 0);
+  if (delay > 0) {
+    const word = order.notice;
+    setTimeout(() => {
+      if (!order.paid && order.notice === word && book.get(bookKey(order.shop, order.key)) === order) markPaid(order, member);
+    }, delay).unref?.();
+    return { ok: true, msg: 'accepted' };
+  }
+  markPaid(order, member);
+  return { ok: true, msg: 'paid' };
 }
 
 register('mrq_ke.api.order.pay.pay', (ctx) => settle(ctx, false, requireField(ctx, 'ordersn', '缺少订单号')));
