@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardView, defaultCard, liveBuyUrl, normaliseCard, offerLabel, planFill } from './card';
+import { cardView, defaultCard, lessonPageUrl, liveBuyUrl, normaliseCard, offerLabel, planFill } from './card';
 
 describe('normaliseCard', () => {
   it.each([
@@ -78,5 +78,9 @@ describe('plan strip and live offer', () => {
   });
   it('bounces to the order page with the live id, encoded once', () => {
     expect(liveBuyUrl(7, 33)).toBe('/pages/webview/emptyPage?url=%2Fpages%2Forder%2Fconfirm%2Fconfirm%3Fgoodsid%3D7%26liveId%3D33');
+    // an id cannot add query keys of its own to the order page
+    const inner = decodeURIComponent(liveBuyUrl('7&couponId=9', 33).split('url=')[1]);
+    expect(new URLSearchParams(inner.split('?')[1]).get('goodsid')).toBe('7&couponId=9');
+    expect(lessonPageUrl('1&chapter_id=2')).toBe('pages/lesson/detail/detail?id=1%26chapter_id%3D2');
   });
 });

@@ -122,8 +122,14 @@ export function offerLabel(liveStatus: unknown): string {
   }
 }
 
+/** The lesson page of a card. */
+export function lessonPageUrl(id: unknown): string {
+  return `pages/lesson/detail/detail?id=${encodeURIComponent(text(id))}`;
+}
+
 /** The order confirmation address that a live-room viewer bounces to. */
 export function liveBuyUrl(goodsId: unknown, directId: unknown): string {
-  const target = `/pages/order/confirm/confirm?goodsid=${text(goodsId)}&liveId=${text(directId)}`;
+  // ids from the server stay one query value each
+  const target = `/pages/order/confirm/confirm?goodsid=${encodeURIComponent(text(goodsId))}&liveId=${encodeURIComponent(text(directId))}`;
   return `/pages/webview/emptyPage?url=${encodeURIComponent(target)}`;
 }
