@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, openApp } from './harness';
+import { DEMO, gateway, openApp } from './harness';
 
 const LESSON = 'pages/lesson/detail/detail';
 const storage = { InitialInfo: 1 };
@@ -45,5 +45,18 @@ describe('lesson page', () => {
     const seconds = JSON.parse(report.data.duration) as Record<string, number>;
     expect(Object.keys(seconds)).toEqual(['701']);
     expect(seconds['701']).toBeGreaterThan(1.5);
+  });
+
+  it('a signed-in member resumes 3 s before the stored position, with the banner', async () => {
+    await gateway.reset();
+    const { token } = await gateway.token(DEMO.student);
+    const body = new URLSearchParams({ method: 'mrq_ke.api.member.history.add', goods_id: '7', chapters_id: '71', chapters_item_id: '701', is_study: '1', duration: '11' });
+    await fetch(`${gateway.url}/gateway.do`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: token }, body });
+    const app = await openApp({ reset: false, signedInAs: DEMO.student, storage, query: { path: `/${LESSON}?id=7&chapter_id=701` } });
+    await app.waitForPage(LESSON);
+    const top = app.top();
+    await top.locator('[data-test="poster-play"]').click();
+    await expect.poll(() => top.locator('[data-test="resume-banner"]').textContent()).toContain('跳转至播放记忆00:11');
+    await expect.poll(() => top.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 }).toBeGreaterThan(7.9);
   });
 });
