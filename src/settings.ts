@@ -10,6 +10,8 @@ function read(name: string, fallback: string): string {
 export const settings = {
   /** the gateway endpoint; its path ends in /gateway.do */
   gatewayUrl: read('GATEWAY_URL', '/gateway.do'),
+  /** where the stand-in WeChat Pay and Alipay send the provider's payment notice (the local stand-in gateway) */
+  providerNotifyUrl: read('PROVIDER_NOTIFY_URL', '/__provider/notify'),
   /** the image upload address (the gateway address on the real service) */
   uploadUrl: read('UPLOAD_URL', '/gateway.do'),
   /** base of the service's static web pages (help, agreements, download, invitation, payment return) */

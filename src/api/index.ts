@@ -10,8 +10,9 @@ import type { HomeApi } from './home';
 import type { GoodsApi } from './goods';
 import type { CatalogueApi } from './catalogue';
 import type { PackageApi } from './package';
+import type { OrderApi } from './order';
 
-export interface ApiMethods extends MemberApi, SysApi, LoginApi, GoodsApi, HomeApi, CatalogueApi, PackageApi {
+export interface ApiMethods extends MemberApi, SysApi, LoginApi, GoodsApi, HomeApi, CatalogueApi, PackageApi, OrderApi {
   [method: `mrq_ke.${string}`]: { req: Record<string, unknown>; res: unknown };
 }
 
