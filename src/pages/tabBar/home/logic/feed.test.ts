@@ -104,6 +104,16 @@ describe('home feed', () => {
     expect(asked).toEqual(calls);
   });
 
+  it('a seventh label has no list of its own: it draws an empty, settled list instead of failing', async () => {
+    const { feed, select } = setup([L(11), L(12), L(13), L(14), L(15), L(16), L(17)]);
+    feed.start();
+    await flush();
+    await select(6);
+    expect(feed.listAt(6)).toBeNull();
+    expect([feed.selectedRows.value, feed.selectedState.value]).toEqual([[], 3]);
+    expect(() => feed.loadMore()).not.toThrow();
+  });
+
   it('ends a label at its last page: no more requests at the bottom', async () => {
     const { gw, feed } = setup([L(11)], defaultScript(1));
     feed.start();
