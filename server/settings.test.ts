@@ -4,7 +4,7 @@ import { readSettings } from './settings';
 
 describe('server settings', () => {
   it.each([
-    ['the gateway alone', [], {}, { port: 8787, serveDir: null, test: false, smsCode: '123456' }],
+    ['the gateway alone', [], {}, { port: 8787, serveDir: null, test: false, smsCode: '1234' }],
     ['serving the app', ['--serve', 'dist'], {}, { port: 8080, test: false }],
     ['PORT and test mode from the environment', ['--serve', 'dist'], { PORT: '9001', OSTREL_TEST: '1' }, { port: 9001, test: true }],
     ['the command line over the environment', ['--port', '9002', '--test', '--sms-code', '8888'], { PORT: '9001', OSTREL_SMS_CODE: '1111' }, { port: 9002, test: true, smsCode: '8888' }],

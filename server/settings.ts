@@ -3,7 +3,7 @@
 //   --host H | HOST           address to bind (default 127.0.0.1)
 //   --serve DIR               also serve the built app from DIR
 //   --test | OSTREL_TEST=1    test mode: request log, scripted replies, reset, config switches under /__test/
-//   --sms-code C | OSTREL_SMS_CODE   the demo SMS code every code check accepts (default 123456)
+//   --sms-code C | OSTREL_SMS_CODE   the demo SMS code every code check accepts (default 1234: the app's code fields take 4 digits)
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 
@@ -48,7 +48,7 @@ export function readSettings(
   const portText = option(args, 'port') ?? env.PORT;
   const port = portText !== undefined && portText !== '' ? Number(portText) : serve ? APP_PORT : DEV_GATEWAY_PORT;
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port: ${portText}`);
-  const smsCode = option(args, 'sms-code') ?? env.OSTREL_SMS_CODE ?? '123456';
+  const smsCode = option(args, 'sms-code') ?? env.OSTREL_SMS_CODE ?? '1234';
   if (!/^\d{4,8}$/.test(smsCode)) throw new Error('the demo SMS code must be 4 to 8 digits');
   return {
     port,

@@ -8,7 +8,7 @@ import './index';
 
 beforeEach(() => resetData());
 
-const CODE = '123456';
+const CODE = '1234';
 const NEW = '13900000123';
 
 describe('SMS codes', () => {
@@ -25,8 +25,8 @@ describe('SMS codes', () => {
   });
 
   it('a test may set another demo code', async () => {
-    db.config.smsCode = '1234';
-    const ok = await invoke('mrq_ke.api.member.login.login', { username: NEW, password: '1234', isVcodeLogin: 1 });
+    db.config.smsCode = '5678';
+    const ok = await invoke('mrq_ke.api.member.login.login', { username: NEW, password: '5678', isVcodeLogin: 1 });
     expect(ok.code).toBe('200');
     const old = await invoke('mrq_ke.api.member.login.login', { username: NEW, password: CODE, isVcodeLogin: 1 });
     expect(old.msg).toBe('验证码错误');

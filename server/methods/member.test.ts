@@ -14,7 +14,7 @@ describe('sign-in', () => {
   it('signs in by password and by the demo SMS code, answering a token that opens getUserInfo', async () => {
     for (const fields of [
       { username: '13800000001', password: 'ostrel123', isVcodeLogin: 0 },
-      { username: '13800000001', password: '123456', isVcodeLogin: 1 },
+      { username: '13800000001', password: '1234', isVcodeLogin: 1 },
     ]) {
       const reply = await login(fields);
       expect(reply.code).toBe('200');
@@ -25,7 +25,7 @@ describe('sign-in', () => {
   });
 
   it('signs a new number up by SMS code', async () => {
-    const reply = await login({ username: '13900000009', password: '123456', isVcodeLogin: 1 });
+    const reply = await login({ username: '13900000009', password: '1234', isVcodeLogin: 1 });
     expect(reply.code).toBe('200');
     expect(db.memberByMobile('13900000009')).not.toBeNull();
   });
