@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, type App } from './harness';
+import { DEMO, gateway, openApp, type App } from './harness';
 
 const HOME = 'pages/tabBar/home/home';
 const LESSON = 'pages/lesson/detail/detail';
@@ -11,10 +11,6 @@ const storage = { InitialInfo: 1 };
 async function openHome(): Promise<App> {
   const app = await openApp({ storage });
   await app.waitForPage(HOME);
-  // the demo advert pops up at every start (the popup sits over the whole app); close it to reach the feed
-  const close = app.page.locator('[data-test="home-pop-close"]');
-  await close.click();
-  await app.page.locator('[data-test="home-pop"]').waitFor({ state: 'hidden' });
   return app;
 }
 
@@ -70,5 +66,30 @@ describe('home tab', () => {
     expect(request.data.page).toBe('1');
     await expect.poll(() => app.top().locator('[data-test="package-card"]:visible').count()).toBe(2);
     await expect.poll(() => app.top().locator('[data-test="label-strip"] button[aria-pressed="true"]').first().textContent()).toBe('小课包');
+  });
+
+  it('the pop-up advert opens the mini program with its link, reports home_act_click and closes once the server has it', async () => {
+    await gateway.reset();
+    // test mode keeps the advert off unless asked for
+    await gateway.config({ homePopup: true });
+    const app = await openApp({ storage, signedInAs: DEMO.student, reset: false });
+    await app.waitForPage(HOME);
+    await app.standIns.configure({ shareServices: ['weixin'] });
+    await app.standIns.setMode('miniProgram', 'success');
+    const pop = app.page.locator('[data-test="home-pop"]');
+    await pop.locator('img').click();
+    await expect.poll(async () => (await app.gateway.log('mrq_ke.api.goods.classwork.ejectStatus')).length).toBe(1);
+    await pop.waitFor({ state: 'hidden' });
+    const [stats] = await app.standIns.calls('stats');
+    expect(stats.args).toEqual(['home_act_click', { user_id: DEMO.student }]);
+    const [mini] = await app.standIns.calls('miniProgram');
+    expect((mini.args[0] as { path: string }).path)
+      .toBe(`/pages/webview/index?src=${encodeURIComponent('https://mp.weixin.qq.com/s/demo-summer-activity')}`);
+    // the server has it: the next start does not pop up again
+    const again = await openApp({ storage, signedInAs: DEMO.student, reset: false });
+    await again.waitForPage(HOME);
+    await expect.poll(async () => (await again.gateway.log('mrq_ke.api.goods.classwork.popContent')).length).toBeGreaterThan(1);
+    await again.page.waitForTimeout(300);
+    expect(await again.page.locator('[data-test="home-pop"]').isVisible()).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetData } from '../data/db';
+import { db, resetData } from '../data/db';
 import { DEMO } from '../data/members';
 import { invoke } from '../testing';
 import './goods';
@@ -37,11 +37,17 @@ describe('home stand-in', () => {
   });
 
   it('the advert stops popping up for a member once ejectStatus is sent; ejectStatus needs a member', async () => {
+    db.config.homePopup = true;
     expect((await invoke('mrq_ke.api.goods.classwork.ejectStatus')).code).toBe(401);
     const before = await invoke<{ is_eject: number }>('mrq_ke.api.goods.classwork.popContent', {}, DEMO.student);
     await invoke('mrq_ke.api.goods.classwork.ejectStatus', {}, DEMO.student);
     const after = await invoke<{ is_eject: number }>('mrq_ke.api.goods.classwork.popContent', {}, DEMO.student);
     const other = await invoke<{ is_eject: number }>('mrq_ke.api.goods.classwork.popContent');
     expect([before.data.is_eject, after.data.is_eject, other.data.is_eject]).toEqual([1, 0, 1]);
+  });
+
+  it('in test mode the advert pops up only while the homePopup switch is on', async () => {
+    const reply = await invoke<{ is_eject: number; image: string }>('mrq_ke.api.goods.classwork.popContent');
+    expect([reply.data.is_eject, reply.data.image !== '']).toEqual([0, true]);
   });
 });

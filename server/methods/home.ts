@@ -1,6 +1,7 @@
 // The home tab's methods: label tabs, menu and banners, per-label lessons, free picks and free sections
 // are lesson-area data (data/lessons.ts), small packages, and the pop-up advert and floating image.
 import { intField, paging, pageOf, register, type Handler } from '../registry';
+import { db } from '../data/db';
 import { lessonDb } from '../data/lessons';
 import { homeDb, homeLessonRow, lessonsOfCategory, smallPackages } from '../data/home';
 import { catalogueLessons, sortLessons } from '../data/catalogue';
@@ -56,9 +57,12 @@ method('mrq_ke.api.package.Goods.getSmallPackageList', (ctx) => {
   return { packageChildList: p.rows, totalPage: p.pageNum };
 });
 
+// The advert pops up in the demo; in test mode only when a test turns the switch `homePopup` on,
+// so browser tests of other pages that pass the home tab are not covered by it.
 method('mrq_ke.api.goods.classwork.popContent', (ctx) => {
+  const on = typeof db.config.homePopup === 'boolean' ? db.config.homePopup : !ctx.settings.test;
   const seen = ctx.member !== null && homeDb.ejected.has(ctx.member.id);
-  return { ...homeDb.popContent, is_eject: seen ? 0 : homeDb.popContent.is_eject };
+  return { ...homeDb.popContent, is_eject: on && !seen ? homeDb.popContent.is_eject : 0 };
 });
 
 method('mrq_ke.api.goods.classwork.mark', () => ({ ...homeDb.mark }));
