@@ -40,7 +40,7 @@ export interface OrderPackageInfo extends PackageRecord {
   orderGoods?: { id?: number | string } | null;
 }
 
-export interface OrderCreateReq {
+export type OrderCreateReq = {
   goods_id: string | number;
   service_type: number;
   source: number;
@@ -48,7 +48,7 @@ export interface OrderCreateReq {
   many_coupon_ids: string;
   room_id?: string | number;
   group_id?: string | number;
-}
+};
 
 export interface OrderCreateRes {
   ordersn: string;
@@ -57,10 +57,10 @@ export interface OrderCreateRes {
   price?: string | number;
 }
 
-export interface CouponPriceReq {
+export type CouponPriceReq = {
   coupon_data_id: string | number;
   many_coupon_ids: string;
-}
+};
 
 export interface CouponPriceRes {
   couponInfo: CouponInfo;
