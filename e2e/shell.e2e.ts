@@ -31,7 +31,7 @@ describe('app shell start-up and gateway', () => {
 
   it('a 401 signs the member out, asks to sign in again and lands on the member tab', async () => {
     await gateway.reset();
-    await gateway.script({ method: SWITCH, code: 401, msg: '请重新登录' });
+    await gateway.script({ method: SWITCH, code: 401, msg: '请重新登录', times: 1 });
     const app = await openApp({ device: 'ios', signedInAs: DEMO.student, reset: false, storage: { 'cached-image/x': 'saved' } });
     const dialog = app.page.locator('.ostrel-modal');
     await expect.poll(() => dialog.isVisible()).toBe(true);
