@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO, openApp } from './harness';
+
+const CATALOGUE = 'pages/lesson/allList/allList';
+const GOODS = 'mrq_ke.api.goods.index.getGoodsList';
+const storage = { InitialInfo: 1 };
+
+describe('course catalogue', () => {
+  it('loads only the current category, then the tapped one, then reloads it by sort order', async () => {
+    const app = await openApp({ storage });
+    await app.waitForPage('pages/tabBar/home/home');
+    await app.gateway.clearLog();
+    await app.page.locator('.tab-bar').getByText('全部').click();
+    await app.waitForPage(CATALOGUE);
+    const top = app.top();
+    await expect.poll(() => top.locator('[data-test="category-tab"]').allTextContents()).toEqual(['推荐', '素描', '色彩', '国画', '书法']);
+    await expect.poll(async () => (await app.gateway.log(GOODS)).map((r) => [r.data.categoryId, r.data.order_by])).toEqual([['11', '1']]);
+    await top.locator('[data-test="category-tab"]', { hasText: '素描' }).click();
+    await expect.poll(() => top.locator('[data-test="pane-1"] [data-test="pane-lesson"]').count()).toBe(3);
+    await top.locator('[data-test="pane-1"] .pbtab-item', { hasText: '最新' }).click();
+    await expect.poll(async () => (await app.gateway.log(GOODS)).map((r) => [r.data.categoryId, r.data.order_by]))
+      .toEqual([['11', '1'], ['12', '1'], ['12', '2']]);
+    await expect.poll(() => top.locator('[data-test="pane-1"] [data-test="pane-lesson"]').first().textContent()).toContain('体验课');
+    await top.locator('[data-test="category-tab"]', { hasText: '书法' }).click();
+    await expect.poll(() => top.locator('[data-test="pane-4"]').textContent()).toContain('暂无课程');
+    expect(app.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    await app.close();
+  });
+
+  it('a package bought through the order confirmation turns its bar into 已购买', async () => {
+    const app = await openApp({ storage, signedInAs: DEMO.student, query: { path: '/pages/lesson/sortList/dl/dl?id=511' } });
+    await app.waitForPage('pages/lesson/sortList/dl/dl');
+    const bar = app.page.locator('[data-page="pages/lesson/sortList/dl/dl"] [data-test="buy"]');
+    await expect.poll(() => bar.textContent()).toBe('立即购买（129.00课点）');
+    await bar.click();
+    await app.waitForPage('pages/order/confirm/confirm');
+    await expect.poll(() => app.top().locator('[data-pay="0"]').getAttribute('aria-checked')).toBe('true');
+    await app.top().locator('[data-test="pay"]').click();
+    const dialog = app.page.locator('.ostrel-modal');
+    await expect.poll(() => dialog.textContent()).toContain('确认使用余额支付吗');
+    await dialog.locator('[data-modal-button="confirm"]').click();
+    await expect.poll(() => bar.textContent(), { timeout: 8000 }).toBe('已购买');
+    const [order] = await app.gateway.log('mrq_ke.api.package.create.packageGoodsSubmit');
+    expect(order?.data.package_id).toBe('511');
+    await app.close();
+  });
+});

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO, openApp, type App } from './harness';
+
+const MEMBER = 'pages/tabBar/member/member';
+const storage = { InitialInfo: 1 };
+
+async function openMemberTab(signedInAs?: number): Promise<App> {
+  const app = await openApp({ storage, signedInAs });
+  await app.waitForPage('pages/tabBar/home/home');
+  await app.page.locator('.tab-bar').getByText('我的').click();
+  await app.waitForPage(MEMBER);
+  return app;
+}
+
+describe('member tab', () => {
+  it('signed out shows the sign-in prompt and zero counts, asks for no record, and its prompt opens the login page', async () => {
+    const app = await openMemberTab();
+    const top = app.top();
+    await expect.poll(() => top.locator('[data-test="login"]').textContent()).toBe('点击登录');
+    expect(await top.locator('[data-test="follow"]').textContent()).toContain('0');
+    expect(await top.locator('[data-test="account"]').count()).toBe(0);
+    expect(await top.locator('[data-test="entry-scan"]').count()).toBe(0);
+    expect(await app.gateway.log('mrq_ke.api.member.index.getUserInfo')).toHaveLength(0);
+    await top.locator('[data-test="login"]').click();
+    await app.waitForPage('pages/login/index');
+    await app.close();
+  });
+
+  it('signed in shows the refreshed record: name, balance and counts, with the switch-dependent entries', async () => {
+    const app = await openMemberTab(DEMO.teacher);
+    const top = app.top();
+    await expect.poll(() => top.locator('[data-test="name"]').textContent()).toBe('林老师');
+    expect(await top.locator('[data-test="balance"]').textContent()).toContain('80');
+    expect(await top.locator('[data-test="follow"]').textContent()).toContain('12');
+    expect(await top.locator('[data-test="fans"]').textContent()).toContain('128');
+    await expect.poll(() => top.locator('[data-test="entry-exchange"]').count()).toBe(1);
+    expect((await app.gateway.log('mrq_ke.api.member.index.getUserInfo')).length).toBeGreaterThanOrEqual(1);
+    // the teacher's classwork page is not built yet: the tap opens nothing and breaks nothing
+    await top.locator('[data-test="entry-works"]').click();
+    await app.page.waitForTimeout(300);
+    expect(app.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    await app.close();
+  });
+});
