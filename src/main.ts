@@ -3,9 +3,12 @@ import App from './App.vue';
 import { installWebPlatform } from './platform/web';
 import { createAppStore } from './store';
 import { registerGlobalComponents } from './components/global';
+import { holdLessonMenu } from './pages/lesson/allList/template/menuHolder';
 
 // The platform first: the store reads storage and system information when it is built.
 installWebPlatform();
+// the catalogue's category may be sent before its page exists
+holdLessonMenu();
 const store = createAppStore();
 const app = createApp(App);
 app.use(store);

@@ -6,6 +6,7 @@ import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
 import { fakePlatform } from '@/store/testing';
 import AllList from './allList.vue';
+import { holdLessonMenu } from './template/menuHolder';
 
 const CATEGORIES = [
   { id: 11, name: '推荐', thumb: '/b1.png', description: '名师课', childList: [] },
@@ -16,7 +17,7 @@ const CATEGORIES = [
 interface Pending { fields: Record<string, unknown>; resolve: (data: unknown) => void }
 
 /** A gateway whose lesson replies wait until the test answers them. */
-function build(opts: { query?: Record<string, string>; holdLessons?: boolean; pageNum?: number } = {}) {
+function build(opts: { query?: Record<string, string>; holdLessons?: boolean; pageNum?: number; early?: unknown } = {}) {
   fakePlatform().install();
   const events = createEventBus();
   const pending: Pending[] = [];
@@ -34,6 +35,8 @@ function build(opts: { query?: Record<string, string>; holdLessons?: boolean; pa
     return ok({});
   });
   installPlatform({ events, http: { request } as unknown as HttpPlugin });
+  holdLessonMenu();
+  if (opts.early !== undefined) events.emit('changelessonMenu', opts.early);
   const store = createAppStore();
   const mounted = mountPage(AllList, { query: opts.query ?? {}, path: 'pages/lesson/allList/allList', global: { plugins: [store] } });
   const calls = () => lessonCalls.map((f) => [f.categoryId, f.order_by, f.page]);
@@ -72,6 +75,13 @@ describe('course catalogue', () => {
     events.emit('changelessonMenu', 99);
     await vi.advanceTimersByTimeAsync(0);
     expect(wrapper.find('.all-list__tab--on').text()).toBe('色彩');
+  });
+
+  it('a category sent before the page existed is selected once the categories arrive', async () => {
+    const { wrapper, calls } = build({ early: 13 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(wrapper.find('.all-list__tab--on').text()).toBe('色彩');
+    expect(calls()).toEqual([[13, 1, 1]]);
   });
 
   it('a new sort reloads at once; a burst of re-taps on the current sort reloads once, 800 ms after the last tap', async () => {
