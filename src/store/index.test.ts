@@ -15,6 +15,8 @@ describe('navTo', () => {
   it.each([
     { target: '/pages/a/a?id=1', nav: ['navigateTo', '/pages/a/a?id=1'] },
     { target: { url: '/pages/a/a', type: 0 }, nav: ['navigateTo', '/pages/a/a'] },
+    { target: { url: '/pages/a/a', type: '0' }, nav: ['navigateTo', '/pages/a/a'] },
+    { target: { url: '/pages/a/a', type: '3' }, nav: ['redirectTo', '/pages/a/a'] },
     { target: { url: '/pages/tabBar/home/home', type: '2' }, nav: ['switchTab', '/pages/tabBar/home/home'] },
     { target: { url: '/pages/a/a', type: 3 }, nav: ['redirectTo', '/pages/a/a'] },
   ])('opens $target', async ({ target, nav }) => {

@@ -63,7 +63,9 @@ export function createAppStore(): Store<AppState> {
       navTo(_ctx, target: NavTarget) {
         const url = typeof target === 'string' ? target : target?.url;
         const rawType = typeof target === 'string' ? 1 : target?.type;
-        const type = !rawType ? 1 : Number(rawType);
+        // compared loosely: "2" is 2, and 0, "0", "" or none push
+        const loose = Number(rawType ?? 1);
+        const type = loose === 0 ? 1 : loose;
         if (!url) return false;
         // one lock for the whole app: a second navigation within 500 ms is dropped
         if (navLocked) return undefined;

@@ -33,12 +33,12 @@ beforeEach(() => {
 });
 
 describe('PagedList', () => {
-  it('loads page 1 by itself and draws the rows, then the no-more line at the end', async () => {
+  it('loads page 1 by itself and draws the rows, then the end line of the kit', async () => {
     const { Host } = host(pages(3, 1));
     const w = mount(Host);
     await flushPromises();
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['1', '2', '3']);
-    expect(w.text()).toContain('没有更多了 ~');
+    expect(w.text()).toContain('-- END --');
   });
 
   it('a short first page that does not fill the window loads on until the end', async () => {
@@ -48,7 +48,21 @@ describe('PagedList', () => {
     await flushPromises();
     expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
     expect(w.findAll('.row')).toHaveLength(12);
-    expect(w.text()).toContain('没有更多了 ~');
+    expect(w.text()).toContain('-- END --');
+  });
+
+  it('says "加载中 ..." while a page is on its way, and no end line under an empty list', async () => {
+    let answer: (reply: PageReply<number>) => void = () => undefined;
+    const { Host, list } = host(() => new Promise((resolve) => { answer = resolve; }));
+    const w = mount(Host);
+    await flushPromises();
+    expect(w.text()).toContain('加载中 ...');
+    answer({ rows: [], pageNum: 0 });
+    await flushPromises();
+    expect(list.loading.value).toBe(3);
+    expect(w.text()).not.toContain('加载中');
+    expect(w.text()).not.toContain('-- END --');
+    expect(w.text()).not.toContain('没有更多了');
   });
 
   it('an empty list shows "暂无数据" (or the page\'s own tip)', async () => {
@@ -70,7 +84,7 @@ describe('PagedList', () => {
     await flushPromises();
     expect(load).toHaveBeenLastCalledWith(2);
     expect(w.findAll('.row')).toHaveLength(20);
-    expect(w.text()).toContain('没有更多了 ~');
+    expect(w.text()).toContain('-- END --');
   });
 
   it('the offline panel\'s "刷新" reloads the list', async () => {
