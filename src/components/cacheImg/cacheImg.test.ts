@@ -177,6 +177,21 @@ describe('CacheImg lazy mode', () => {
     wrapper.unmount();
   });
 
+  it('inside a page that scrolls an inner area, the offset it hands over drives the test', async () => {
+    boxTop = 1000;
+    const scroll = ref(0);
+    const Host = defineComponent({
+      setup: () => () => h(CacheImg, { src: 'https://img.example/a.jpg', scrollTop: scroll.value }),
+    });
+    const { wrapper } = mountPage(Host);
+    await flushPromises();
+    expect(wrapper.find('img.cache-img__loader').exists()).toBe(false);
+    scroll.value = 81;
+    await flushPromises();
+    expect(wrapper.find('img.cache-img__loader').exists()).toBe(true);
+    wrapper.unmount();
+  });
+
   it('a page keeping the offset in its own state drives the test', async () => {
     boxTop = 1000;
     const scroll = ref(0);
