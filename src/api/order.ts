@@ -89,5 +89,7 @@ export interface OrderApi {
     req: { page: number; status: number };
     res: { couponList?: CouponInfo[]; pageNum?: number | string };
   };
+  /** the reply is the member list itself */
+  'mrq_ke.api.group.index.getGroupUsers': { req: { id: string | number }; res: Array<{ avatar?: string }> };
   'mrq_ke.api.direct.index.receiveWelfare': { req: { coupon_id: string | number; direct_id: string | number }; res: unknown };
 }
