@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { installPlatform } from '@/platform';
+import { installPlatform, platform } from '@/platform';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
@@ -221,6 +221,41 @@ describe('order confirmation', () => {
     await tapPay();
     expect(sent('mrq_ke.api.group.index.spellOrder')[0]).toMatchObject({ goods_id: '7', group_id: '31' });
     await vi.advanceTimersByTimeAsync(1000);
+  });
+
+  it('a package: its record, a package order, confirmPack and back one page', async () => {
+    const { events, sent, tapPay, text, fake } = build({
+      query: { goodsid: '', packageid: '511' }, credit2: 500,
+      replies: {
+        'mrq_ke.api.package.Goods.getPackageGoodsList': () => gw('200', { packageInfo: { id: 511, title: '素描小套餐', price: '129.00', thumb: '' } }),
+        'mrq_ke.api.package.create.packageGoodsSubmit': () => gw('200', { ordersn: 'P1', price: '129.00' }),
+      },
+    });
+    await flushPromises();
+    expect(text()).toContain('素描小套餐');
+    expect(text()).toContain('实付：129.00课点');
+    expect(sent('mrq_ke.api.member.coupon.getUsableCouponTotal')[0]).toMatchObject({ package_id: '511' });
+    await tapPay();
+    expect(sent('mrq_ke.api.package.create.packageGoodsSubmit')[0]).toMatchObject({ package_id: '511', service_type: 5, source: 4, coupon_data_id: '', many_coupon_ids: '' });
+    expect(events.emitted).toContainEqual(['confirmPack', ['511']]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.nav).toEqual([['navigateBack', 1]]);
+  });
+
+  it('bought from a live room: sends room_id, locks portrait 500 ms after opening, lands on the lesson page', async () => {
+    const { fake, sent, tapPay } = build({ query: { liveId: '401' }, credit2: 500 });
+    const unlock = vi.fn();
+    Object.assign(platform.device, { unlockOrientation: unlock });
+    await flushPromises();
+    expect(sent('mrq_ke.api.goods.detail.getGoodsDetail')[0]).toMatchObject({ goods_id: '7', room_id: '401' });
+    expect(fake.orientation).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(unlock).toHaveBeenCalledTimes(1);
+    expect(fake.orientation).toEqual(['portrait-primary']);
+    await tapPay();
+    expect(sent('mrq_ke.api.order.create.goodsSubmit')[0]).toMatchObject({ room_id: '401' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.nav).toEqual([['redirectTo', '/pages/lesson/detail/detail?id=7']]);
   });
 
   it('a record that cannot be loaded shows "商品或订单不存在"', async () => {
