@@ -21,6 +21,7 @@ import { createCloud } from './cloud';
 import { createStats } from './stats';
 import { createVideo } from './video';
 import { exposeStandIns } from './standins/hook';
+import { installProviderNotice } from './pay/providerNotice';
 import { router } from './router';
 
 export function installWebPlatform(): void {
@@ -47,4 +48,5 @@ export function installWebPlatform(): void {
     video: createVideo(),
   });
   exposeStandIns();
+  installProviderNotice();
 }

@@ -1,7 +1,8 @@
 // With the stand-in WeChat Pay and Alipay, "Pay" first sends the provider's notice to the stand-in
 // gateway (as the provider would tell the service), so the order is settled before success is reported.
 import { platform } from '@/platform';
-import { setPayBeforeSuccess, type PaymentRequest } from '@/platform/pay';
+import { setPayBeforeSuccess } from './index';
+import type { PaymentRequest } from './definitions';
 import { settings } from '@/settings';
 
 interface OrderString {
@@ -34,7 +35,7 @@ export async function sendProviderNotice(request: PaymentRequest): Promise<void>
 }
 
 let installed = false;
-/** Installs the notice step once; every pay road that shows a pay-method list gets it. */
+/** Installs the notice step once, with the browser platform, so every pay road gets it. */
 export function installProviderNotice(): void {
   if (installed) return;
   installed = true;
