@@ -121,6 +121,23 @@ describe('lesson page', () => {
     expect(wrapper.find('[data-test="poster-play"]').exists()).toBe(true);
   });
 
+  it('a reload that overtakes the first load still sets the title and selects the query item', async () => {
+    const titles: string[] = [];
+    installPlatform({ router: { ...platform.router, setNavigationBarTitle: (t: string) => { titles.push(t); } } } as Partial<Platform>);
+    const pending: Array<(r: Reply) => void> = [];
+    answers['mrq_ke.api.goods.detail.getGoodsDetail'] = () => new Promise<Reply>((resolve) => pending.push(resolve));
+    const { wrapper } = await open({ id: '7', chapter_id: '702' });
+    platform.events.emit('islogin');
+    await flushPromises();
+    expect(pending).toHaveLength(2);
+    pending[1](gw('200', lesson()));
+    await flushPromises();
+    pending[0](gw('200', lesson({ goodsInfo: { id: 7, title: 'stale' } })));
+    await flushPromises();
+    expect(titles).toEqual(['素描']);
+    expect(wrapper.findAll('[data-test="strip-item"]')[1].classes()).toContain('strip__card--on');
+  });
+
   it('a failed reload keeps the lesson; a failed first load shows "课程不存在"', async () => {
     const { wrapper } = await open({ id: '7' });
     answers['mrq_ke.api.goods.detail.getGoodsDetail'] = () => gw(500, {}, '服务器错误');

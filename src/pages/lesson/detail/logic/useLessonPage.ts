@@ -56,7 +56,8 @@ export function useLessonPage(store: Store<AppState>, opts: { scrollToItem?: (se
     }
     // a reply overtaken by a newer load must not replace what that one shows
     if (!isCurrent()) return;
-    applyDetail(state, reply, firstLoad, {
+    // a reload that overtook the first load takes over its title and the query's item
+    applyDetail(state, reply, firstLoad || state.pageLoading === 0, {
       loadGroups: () => void loadGroups(),
       setTitle: (title) => platform.router.setNavigationBarTitle(title),
       selected: (select) => setTimeout(() => opts.scrollToItem?.(select), 100),
