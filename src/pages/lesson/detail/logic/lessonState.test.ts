@@ -47,6 +47,19 @@ describe('applyDetail', () => {
     expect(s.pageLoading).toBe(3);
   });
 
+  it('a reply without its lesson record keeps the lesson shown; an empty teacher or share record draws as empty', () => {
+    const s = initialLessonState({ id: '7' });
+    applyDetail(s, reply(), true, hooks());
+    const shown = s.goodsInfo;
+    applyDetail(s, { ...reply({ isPay: 1 }), goodsInfo: undefined } as never, false, hooks());
+    expect(s.goodsInfo).toBe(shown);
+    expect(s.isPay).toBe(false);
+    applyDetail(s, { ...reply(), teacherInfo: [], shareInfo: [] } as never, false, hooks());
+    expect(s.teacherInfo).toEqual({});
+    expect(s.shareInfo).toEqual({});
+    expect(s.nowSelect?.sub_id).toBe(702);
+  });
+
   it('a failed first load shows "课程不存在"; a failed reload keeps the lesson', () => {
     const first = initialLessonState({ id: '7' });
     failDetail(first);

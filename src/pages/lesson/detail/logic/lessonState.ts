@@ -55,6 +55,10 @@ export interface ApplyHooks {
   selected(select: NowSelect): void;
 }
 
+function isRecord<T>(value: T | null | undefined): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /**
  * Takes a successful reply in, step by step; a malformed reply stops at the step that fails and keeps
  * what the earlier steps took.
@@ -63,14 +67,17 @@ export function applyDetail(state: LessonPageState, reply: GoodsDetailReply, fir
   state.pageLoading = 3;
   state.loaded = true;
   try {
-    state.shareInfo = reply.shareInfo;
+    // a missing lesson record keeps the lesson shown; a missing teacher or share record (or the empty
+    // list a server may send for one) draws as empty rather than breaking the page
+    state.shareInfo = isRecord(reply.shareInfo) ? reply.shareInfo : {};
+    if (!isRecord(reply.goodsInfo)) throw new TypeError('goodsInfo');
     state.goodsInfo = reply.goodsInfo;
     state.isPay = flag(reply.isPay);
     if (flag(reply.goodsInfo.isGroup)) hooks.loadGroups();
     if (firstLoad) hooks.setTitle(reply.goodsInfo.title ?? '');
     if (!Array.isArray(reply.chaptersList)) throw new TypeError('chaptersList');
     state.chaptersList = applyShareTrial(reply.chaptersList);
-    state.teacherInfo = reply.teacherInfo;
+    state.teacherInfo = isRecord(reply.teacherInfo) ? reply.teacherInfo : {};
     if (state.chaptersList.length > 0) {
       const select = chooseSelection(state.chaptersList, {
         firstLoad, chapterId: state.defaultChapter, previous: state.nowSelect,
