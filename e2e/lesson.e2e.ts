@@ -21,6 +21,19 @@ describe('lesson page', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 }).toBeGreaterThan(0.5);
   });
 
+  it('a linked item further along is scrolled into view on the chapter strip', async () => {
+    const app = await openApp({ storage, query: { path: `/${LESSON}?id=7&chapter_id=706` } });
+    await app.waitForPage(LESSON);
+    const row = app.top().locator('.strip__row');
+    await expect.poll(() => row.evaluate((el) => {
+      const on = el.querySelector<HTMLElement>('.strip__card--on');
+      if (!on || el.scrollLeft === 0) return false;
+      const box = el.getBoundingClientRect();
+      const card = on.getBoundingClientRect();
+      return card.left >= box.left && card.right <= box.right;
+    })).toBe(true);
+  });
+
   it('a closed item shows its toast and asks for no source', async () => {
     const app = await openApp({ storage, query: { path: `/${LESSON}?id=7` } });
     await app.waitForPage(LESSON);
