@@ -8,7 +8,7 @@ import { createAppStore } from '@/store';
 import { fakePlatform, gw, type Reply } from '@/store/testing';
 import * as shareController from '@/components/sharePanel/controller';
 import RichText from '@/components/richText/richText.vue';
-import { foldHeights, pagesOf, spyIndex } from './logic/series';
+import { foldHeights, pagesOf, showsFade, spyIndex } from './logic/series';
 import Dl from './dl/dl.vue';
 import Tcdl from './tcdl/tcdl.vue';
 import SortList from './sortList.vue';
@@ -48,6 +48,12 @@ describe('series package rules', () => {
   });
   it.each([[50, { realHeight: 70, initHeight: 70 }], [300, { realHeight: 320, initHeight: 104 }]])('content %i px folds to %j', (h, out) => {
     expect(foldHeights(h)).toEqual(out);
+  });
+  it.each([
+    // content 90 px: a box of 104 px holds it all, so no fade although it can unfold
+    [90, false, false], [300, false, true], [300, true, false], [50, false, false],
+  ])('content %i px, unfolded %s: fade %s', (h, off, fade) => {
+    expect(showsFade({ off, ...foldHeights(h) })).toBe(fade);
   });
   it.each([[0, 0], [489, 0], [490, 1], [989, 1], [990, 2], [5000, 2]])('scroll %i marks tab %i', (top, tab) => {
     expect(spyIndex(top, [300, 500, 1000])).toBe(tab);

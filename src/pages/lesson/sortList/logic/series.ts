@@ -3,6 +3,8 @@
 export const TEACHERS_PER_PAGE = 6;
 export const FOLDED_PX = 104;
 export const SPY_SLACK_PX = 10;
+/** room the unfolded box leaves under its content */
+export const FOLD_EXTRA_PX = 20;
 
 /** A new page starts at every index that is a multiple of six. */
 export function pagesOf<T>(rows: readonly T[], size = TEACHERS_PER_PAGE): T[][] {
@@ -16,8 +18,13 @@ export function pagesOf<T>(rows: readonly T[], size = TEACHERS_PER_PAGE): T[][] 
 
 /** The box heights from the measured content: unfolded its height + 20; folded 104, or less for a short text. */
 export function foldHeights(contentPx: number, folded = FOLDED_PX): { realHeight: number; initHeight: number } {
-  const realHeight = contentPx + 20;
+  const realHeight = contentPx + FOLD_EXTRA_PX;
   return { realHeight, initHeight: folded > realHeight ? realHeight : folded };
+}
+
+/** The fade over a folded box: only while the content itself is taller than the box. */
+export function showsFade(fold: { off: boolean; initHeight: number; realHeight: number }): boolean {
+  return !fold.off && fold.realHeight - FOLD_EXTRA_PX > fold.initHeight;
 }
 
 /** The current tab: from the last anchor to the first, the first one scrolled to (within 10 px). */
