@@ -33,7 +33,8 @@ export default defineConfig({
   plugins: [vue(), appStatic()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  // hls.js (~580 KB) is a chunk of its own, loaded only for an HLS stream
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   server: {
     proxy: {
       '/gateway.do': 'http://127.0.0.1:8787',
