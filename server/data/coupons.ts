@@ -128,6 +128,14 @@ export function priceWith(memberId: number, ref: number, childIds: number[], bas
   return { coupon: found, childIds: used, price, off: money(base - price) };
 }
 
+/** Whether a coupon an unpaid order was priced with can still be spent (no other order has spent it). */
+export function stillSpendable(priced: { couponId: number; childIds: number[] }): boolean {
+  const c = couponDb.coupons.get(priced.couponId);
+  if (!c || c.status !== 0) return false;
+  if (!isStipend(c)) return true;
+  return priced.childIds.every((id) => (c.childStipend ?? []).some((ch) => ch.id === id && !ch.used));
+}
+
 /** Spends a priced coupon once its order is paid. */
 export function spend(priced: { couponId: number; childIds: number[] }): void {
   const c = couponDb.coupons.get(priced.couponId);

@@ -90,6 +90,19 @@ describe('coupon pricing', () => {
     expect(total.data.usableCouponTotal).toBe(4);
   });
 
+  it.each([
+    ['a coupon', { coupon_data_id: 601 }, { coupon_data_id: 601 }, 121],
+    ['a stipend child', { coupon_data_id: 17, many_coupon_ids: '6041' }, { coupon_data_id: 604, many_coupon_ids: '6041,6042' }, 111],
+  ])('two unpaid orders priced with %s: the second is refused once the first has spent it', async (_name, first, second, left) => {
+    const a = await submit({ goods_id: 7, ...first });
+    const b = await submit({ goods_id: 8, ...second });
+    expect((await pay(a.data.ordersn)).code).toBe('200');
+    const refused = await pay(b.data.ordersn);
+    expect(refused.msg).toBe('优惠券已使用');
+    expect((await pay(b.data.ordersn, 'wxAppPay')).msg).toBe('优惠券已使用');
+    expect(db.member(S)?.credit2).toBe(left);
+  });
+
   it('lists usable and unusable coupons of a lesson and pages the status panes', async () => {
     const lists = await invoke<{ usableCouponList: Array<{ id: number }>; unUsableCouponList: Array<{ id: number }> }>(
       'mrq_ke.api.member.coupon.getUsableCouponList', { goods_id: 7 }, S);

@@ -1,7 +1,7 @@
 // Lesson orders: the coupon price preview and the creating call. Every order goes into the pay book
 // with the amount it was created with; paying it unlocks its lessons and spends its coupon.
 import { db } from '../data/db';
-import { CouponRefusal, couponRow, moneyText, priceWith, spend } from '../data/coupons';
+import { CouponRefusal, couponRow, moneyText, priceWith, spend, stillSpendable } from '../data/coupons';
 import { grantLesson, lessonDb, type DemoLesson } from '../data/lessons';
 import type { Member } from '../data/members';
 import { addOrder, newOrdersn, stamp, type LessonOrder } from '../data/orders';
@@ -92,7 +92,13 @@ export function placeOrder(ctx: Ctx, spec: PlaceOrder): LessonOrder {
     shop: false,
     memberId: member.id,
     amount: price,
-    refuse: () => (order.status === -1 ? '订单已取消' : order.status === 2 ? '订单已退款' : undefined),
+    refuse: () => {
+      if (order.status === -1) return '订单已取消';
+      if (order.status === 2) return '订单已退款';
+      // two unpaid orders priced with one coupon: only the first paid may use it
+      if (order.coupon && !stillSpendable(order.coupon)) return '优惠券已使用';
+      return undefined;
+    },
     onPaid: (payer) => {
       order.status = 1;
       order.pay_time = stamp();
