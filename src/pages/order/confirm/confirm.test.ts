@@ -211,7 +211,7 @@ describe('order confirmation', () => {
   });
 
   it('a group buy joins by pinId, shows no coupon row and lands on the result page', async () => {
-    const { page, sent, tapPay, text } = build({
+    const { fake, page, sent, tapPay, text } = build({
       query: { ispin: '1', pinId: '31' }, credit2: 500,
       replies: { 'mrq_ke.api.group.index.spellOrder': () => gw('200', { ordersn: 'G1', group_id: 31 }) },
     });
@@ -221,6 +221,19 @@ describe('order confirmation', () => {
     await tapPay();
     expect(sent('mrq_ke.api.group.index.spellOrder')[0]).toMatchObject({ goods_id: '7', group_id: '31' });
     await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.nav).toEqual([['redirectTo', '/pages/order/success?pinid=31&goodsid=7']]);
+  });
+
+  it('a group buy whose creating reply has no group_id lands on the result page with an empty pinid', async () => {
+    const { fake, sent, tapPay } = build({
+      query: { ispin: '1' }, credit2: 500,
+      replies: { 'mrq_ke.api.group.index.launchOrder': () => gw('200', { ordersn: 'G2' }) },
+    });
+    await flushPromises();
+    await tapPay();
+    expect(sent('mrq_ke.api.group.index.launchOrder')[0]).not.toHaveProperty('group_id');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.nav).toEqual([['redirectTo', '/pages/order/success?pinid=&goodsid=7']]);
   });
 
   it('a package: its record, a package order, confirmPack and back one page', async () => {
