@@ -103,6 +103,17 @@ describe('coupon pricing', () => {
     expect(db.member(S)?.credit2).toBe(left);
   });
 
+  it('a provider notice for an order whose coupon was spent since its order string is refused', async () => {
+    const a = await submit({ goods_id: 7, coupon_data_id: 601 });
+    const b = await submit({ goods_id: 8, coupon_data_id: 601 });
+    const word = (sn: string) => payableOrder(false, sn)?.notice ?? '';
+    await pay(a.data.ordersn, 'wxAppPay');
+    await pay(b.data.ordersn, 'wxAppPay');
+    expect(providerNotice({ order: a.data.ordersn, notify: word(a.data.ordersn) })).toEqual({ ok: true, msg: 'paid' });
+    expect(providerNotice({ order: b.data.ordersn, notify: word(b.data.ordersn) })).toEqual({ ok: false, msg: '优惠券已使用' });
+    expect(payableOrder(false, b.data.ordersn)?.paid).toBe(false);
+  });
+
   it('lists usable and unusable coupons of a lesson and pages the status panes', async () => {
     const lists = await invoke<{ usableCouponList: Array<{ id: number }>; unUsableCouponList: Array<{ id: number }> }>(
       'mrq_ke.api.member.coupon.getUsableCouponList', { goods_id: 7 }, S);

@@ -83,13 +83,16 @@ export function providerNotice(notice: ProviderNotice): { ok: boolean; msg: stri
   const order = payableOrder(!!notice.shop, notice.order);
   if (!order || !order.notice || order.notice !== notice.notify) return { ok: false, msg: '通知无效' };
   if (order.paid) return { ok: true, msg: 'paid' };
+  // what refuses a payment (a cancelled order, a coupon spent meanwhile) also refuses its notice
+  const refused = order.refuse?.();
+  if (refused) return { ok: false, msg: refused };
   const member = db.member(order.memberId);
   if (!member) return { ok: false, msg: '会员不存在' };
   const delay = Number(db.config.providerNoticeDelayMs ?? 0);
   if (delay > 0) {
     const word = order.notice;
     setTimeout(() => {
-      if (!order.paid && order.notice === word && book.get(bookKey(order.shop, order.key)) === order) markPaid(order, member);
+      if (!order.paid && order.notice === word && book.get(bookKey(order.shop, order.key)) === order && !order.refuse?.()) markPaid(order, member);
     }, delay).unref?.();
     return { ok: true, msg: 'accepted' };
   }
