@@ -27,13 +27,22 @@ export interface ModalOptions {
 }
 
 /** The WeChat share service, when the platform offers one; null when the list cannot be fetched. */
-async function wechatService(): Promise<'missing' | 'present' | null> {
+/**
+ * Runs a WeChat hand-over through the platform's "weixin" share service: without one the native alert
+ * says so; when the list cannot be fetched nothing is shown. A cancelled stand-in sheet is not an error.
+ */
+async function viaWechat(handOver: () => Promise<unknown>): Promise<void> {
+  let providers: string[];
   try {
-    const providers = await platform.share.getProviders();
-    return providers.includes('weixin') ? 'present' : 'missing';
+    providers = await platform.share.getProviders();
   } catch {
-    return null;
+    return;
   }
+  if (!providers.includes('weixin')) {
+    await platform.dialogs.alert(NO_WECHAT);
+    return;
+  }
+  await handOver().catch(() => undefined);
 }
 
 let current: Store<AppState> | null = null;
@@ -94,33 +103,17 @@ export function createAppStore(): Store<AppState> {
         throw result;
       },
 
-      async openKf(_ctx, url?: string) {
-        const service = await wechatService();
-        if (service === 'missing') {
-          await platform.dialogs.alert(NO_WECHAT);
-          return;
-        }
-        if (service === 'present') {
-          await platform.share
-            .openCustomerServiceChat({ corpid: settings.wechatCorpId, url: url || settings.wechatKfUrl })
-            .catch(() => undefined);
-        }
+      openKf(_ctx, url?: string) {
+        return viaWechat(() =>
+          platform.share.openCustomerServiceChat({ corpid: settings.wechatCorpId, url: url || settings.wechatKfUrl }));
       },
 
-      async shareMini(_ctx, url?: string) {
-        const service = await wechatService();
-        if (service === 'missing') {
-          await platform.dialogs.alert(NO_WECHAT);
-          return;
-        }
-        if (service === 'present') {
-          await platform.share
-            .launchMiniProgram({
-              id: settings.wechatMiniId,
-              path: `/pages/webview/index?src=${encodeURIComponent(url || settings.wechatMiniArticleUrl)}`,
-            })
-            .catch(() => undefined);
-        }
+      shareMini(_ctx, url?: string) {
+        return viaWechat(() =>
+          platform.share.launchMiniProgram({
+            id: settings.wechatMiniId,
+            path: `/pages/webview/index?src=${encodeURIComponent(url || settings.wechatMiniArticleUrl)}`,
+          }));
       },
     },
     modules: {
