@@ -97,6 +97,61 @@ describe('home tab page', () => {
     expect(wrapper.text()).toContain('没有更多了 ~');
   });
 
+  it('past 1150 units of feed scroll the fixed copy of the strip shows, grows 100 ms later and the in-flow items give way', async () => {
+    const { wrapper, fire } = build({
+      replies: { 'mrq_ke.api.goods.index.getHomeArticleCategory': gw('200', { newHomeList: [], advList: [] }) },
+    });
+    await flushPromises();
+    const inFlow = () => wrapper.findAll('[data-test="home-feed"] [data-test="label-strip"] button').length;
+    const fixed = () => wrapper.find('[data-test="fixed-strip"]');
+    expect(inFlow()).toBeGreaterThan(0);
+    fire.pageScroll(575); // exactly 1150 units on a 375 px window
+    await flushPromises();
+    expect(fixed().exists()).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    fire.pageScroll(576);
+    await flushPromises();
+    expect(fixed().exists()).toBe(true);
+    expect(fixed().classes()).not.toContain('home__fixed-strip--grow');
+    expect(inFlow()).toBe(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fixed().classes()).toContain('home__fixed-strip--grow');
+    await fixed().findAll('button')[1].trigger('click');
+    expect(wrapper.findAll('[data-test="fixed-strip"] button[aria-pressed="true"]').map((b) => b.text())).toEqual(['小课包']);
+    fire.pageScroll(100);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fixed().exists()).toBe(false);
+    expect(inFlow()).toBeGreaterThan(0);
+  });
+
+  it('the feed opens the label page with its title encoded, the free list, a free pick and a small package', async () => {
+    const { wrapper, fake } = build({
+      labelReplies: [[{ ...label(11, '素描&色彩'), description: '精选' }, label(6, '小课包')]],
+      replies: {
+        'mrq_ke.api.goods.index.getHomeArticleCategory': gw('200', { newHomeList: [], advList: [] }),
+        'mrq_ke.api.fair.fair.boutiqueRecommendList': gw('200', [{ id: 31, title: '免费课' }]),
+        'mrq_ke.api.package.Goods.getSmallPackageList': gw('200', { packageChildList: [{ id: 511, title: '小课包一', price: '9.9' }], totalPage: 1 }),
+      },
+    });
+    await flushPromises();
+    await wrapper.find('[data-test="label-desc"] button').trigger('click');
+    await vi.advanceTimersByTimeAsync(600);
+    await wrapper.find('[data-test="free-block"] .free-block__more').trigger('click');
+    await vi.advanceTimersByTimeAsync(600);
+    await wrapper.find('[data-test="free-block"] .free-block__row').trigger('click');
+    await vi.advanceTimersByTimeAsync(600);
+    await wrapper.findAll('[data-test="home-feed"] [data-test="label-strip"] button')[1].trigger('click');
+    await flushPromises();
+    expect(wrapper.find('[data-test="package-card"]').text()).toContain('￥9.9');
+    await wrapper.find('[data-test="package-card"]').trigger('click');
+    expect(fake.nav.filter(([op]) => op === 'navigateTo').map(([, url]) => url)).toEqual([
+      `/pages/navlevel/tabDetail/tabDetail?id=11&title=${encodeURIComponent('素描&色彩')}`,
+      '/pages/lesson/myList/myList?status=free',
+      '/pages/lesson/detail/detail?id=31',
+      '/pages/lesson/sortList/tcdl/tcdl?id=511',
+    ]);
+  });
+
   it('asks for the advert and the floating image once, when the page is ready', async () => {
     const { sent, fire } = build({
       replies: {

@@ -68,6 +68,35 @@ describe('home promotions', () => {
     }
   });
 
+  it('the floating image opens its link in the mini program and nothing else', async () => {
+    const { gw, promo, shareMini, report } = setup({ signedIn: true, memberId: 1001 });
+    promo.load();
+    await flush();
+    promo.tapMark();
+    await flush();
+    expect(shareMini).toHaveBeenCalledWith('https://ad.example/m');
+    expect(report).not.toHaveBeenCalled();
+    expect(gw.calls.map((c) => c.url)).toEqual([POP, MARK]);
+    expect(promo.showMark.value).toBe(true);
+  });
+
+  it.each([
+    ['the advert fails', POP, { popOpen: false, showMark: true }],
+    ['the floating image fails', MARK, { popOpen: true, showMark: false }],
+  ])('%s: that promotion stays away and neither is asked again', async (_name, failing, shown) => {
+    const { gw, promo } = setup({
+      signedIn: false,
+      script: (url) => (url === failing ? new Error('refused')
+        : url === POP ? { image: '/ad.png', link: 'L', is_eject: 1 } : { is_mark: 1, image: '/m.png', link: 'M' }),
+    });
+    promo.load();
+    await flush();
+    promo.load();
+    await flush();
+    expect({ popOpen: promo.popOpen.value, showMark: promo.showMark.value }).toEqual(shown);
+    expect(gw.calls.map((c) => c.url)).toEqual([POP, MARK]);
+  });
+
   it('a failing usage report does not stop the tap', async () => {
     const { promo, shareMini, report } = setup({ signedIn: false });
     report.mockImplementation(() => { throw new Error('stats down'); });
