@@ -86,7 +86,13 @@ async function handleTestHook(req: IncomingMessage, res: ServerResponse, path: s
 async function handleStatic(req: IncomingMessage, res: ServerResponse, path: string, settings: ServerSettings): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res);
   if (path.startsWith('/media/uploads/')) {
-    const stored = uploadAt(decodeURIComponent(path.slice('/media/'.length)));
+    let name: string;
+    try {
+      name = decodeURIComponent(path.slice('/media/'.length));
+    } catch {
+      return notFound(res);
+    }
+    const stored = uploadAt(name);
     return stored ? sendBody(req, res, { data: stored.data, type: stored.type }, 'no-cache') : notFound(res);
   }
   if (path.startsWith('/media/')) {

@@ -25,7 +25,8 @@ export async function resolveFile(root: string, urlPath: string): Promise<string
   } catch {
     return null;
   }
-  if (rel.includes('\0')) return null;
+  // NUL and backslashes never name a file here; a backslash is a separator on other systems
+  if (rel.includes('\0') || rel.includes('\\')) return null;
   const file = normalize(join(root, rel));
   if (file !== root && !file.startsWith(root.endsWith(sep) ? root : root + sep)) return null;
   try {

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { GatewayError, intField, register, requireField, type Ctx, type Handler } from '../registry';
 import { onReset } from '../data/db';
 import { findItem, lessonDb, type DemoLesson } from '../data/lessons';
-import { mediaUrl } from '../uploads';
+import { ownUploadUrl } from '../uploads';
 import { checkSmsCode, validMobile } from './sms';
 
 function lessonOf(ctx: Ctx, field = 'goods_id'): DemoLesson {
@@ -57,9 +57,11 @@ register('mrq_ke.api.goods.index.getShareGoods', (ctx) => {
 register('mrq_ke.api.goods.classwork.addClasswork', (ctx) => {
   const member = ctx.requireMember();
   const l = lessonOf(ctx, 'goodsid');
-  const thumbs = requireField(ctx, 'thumbs', '请上传作业');
+  // the member's own upload only: the work is shown to everyone on the lesson page
+  const thumb = ownUploadUrl(requireField(ctx, 'thumbs', '请上传作业'), member.id);
+  if (thumb === null) throw new GatewayError(400, '请上传作业');
   lessonDb.classwork.unshift({
-    id: Date.now(), goods_id: l.id, thumbs: [mediaUrl(thumbs)], create_time: new Date().toISOString().slice(0, 16).replace('T', ' '),
+    id: Date.now(), goods_id: l.id, thumbs: [thumb], create_time: new Date().toISOString().slice(0, 16).replace('T', ' '),
     member: { avatar: member.avatar, nickname: member.nickname }, commentList: [], level: 0, zanBy: new Set(),
   });
   return {};

@@ -15,12 +15,12 @@ function sniff(data: Buffer): string | null {
 }
 
 register('mrq_ke.api.upload.index', (ctx) => {
-  ctx.requireMember();
+  const member = ctx.requireMember();
   const file = ctx.file;
   if (!file || file.data.length === 0) throw new GatewayError(400, '请选择要上传的图片');
   if (file.data.length > MAX_IMAGE_BYTES) throw new GatewayError(413, '图片不能超过10M');
   const type = sniff(file.data);
   if (!type || !IMAGE_TYPES.has(type)) throw new GatewayError(415, '只能上传图片');
-  const { filename, small_filename } = saveUpload(file.name, type, file.data);
+  const { filename, small_filename } = saveUpload(file.name, type, file.data, member.id);
   return { files: [{ filename, small_filename, url: mediaUrl(filename) }] };
 });
