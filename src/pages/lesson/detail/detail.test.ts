@@ -121,6 +121,18 @@ describe('lesson page', () => {
     expect(wrapper.find('[data-test="poster-play"]').exists()).toBe(true);
   });
 
+  it('a payment while an item plays keeps that item marked, not the server\'s last-studied one', async () => {
+    const { wrapper } = await open({ id: '7', chapter_id: '701' });
+    await wrapper.findAll('[data-test="strip-item"]')[0].trigger('click');
+    await flushPromises();
+    answers['mrq_ke.api.goods.detail.getGoodsDetail'] = () => gw('200', lesson({ isPay: true }));
+    platform.events.emit('confirmpay', '7');
+    await flushPromises();
+    const strip = wrapper.findAll('[data-test="strip-item"]');
+    expect(strip[0].classes()).toContain('strip__card--on');
+    expect(strip[2].classes()).not.toContain('strip__card--on');
+  });
+
   it('a reload that overtakes the first load still sets the title and selects the query item', async () => {
     const titles: string[] = [];
     installPlatform({ router: { ...platform.router, setNavigationBarTitle: (t: string) => { titles.push(t); } } } as Partial<Platform>);

@@ -32,6 +32,19 @@ describe('chooseSelection', () => {
     expect(chooseSelection(plain, { firstLoad: false, previous: earlier })).toBe(earlier);
   });
 
+  it('while the player holds the selection a reload keeps that item at its new place, with its notice mark', () => {
+    const before = lesson([{ id: 1, trial: true }, { id: 2, trial: true }]);
+    const playing = { ...selectAt(before, 0, 1)!, tip: true };
+    // the reloaded lesson gained an item in front and the server selects the one studied last
+    const after = lesson([{ id: 9 }, { id: 1, selected: true }, { id: 2 }]);
+    expect(chooseSelection(after, { firstLoad: false, previous: playing, holdPrevious: true }))
+      .toEqual({ id: 100, sub_id: 2, isFree: false, outIndex: 0, inIndex: 2, tip: true });
+    // not held (nothing played yet): the server's choice
+    expect(chooseSelection(after, { firstLoad: false, previous: playing })?.sub_id).toBe(1);
+    // the held item is gone: the server's choice
+    expect(chooseSelection(lesson([{ id: 1, selected: true }]), { firstLoad: false, previous: playing, holdPrevious: true })?.sub_id).toBe(1);
+  });
+
   it('an empty first chapter selects nothing', () => {
     expect(chooseSelection(lesson([], [{ id: 5 }]), { firstLoad: true, previous: null })).toBeNull();
   });

@@ -38,15 +38,31 @@ export function applyShareTrial(chapters: Chapter[]): Chapter[] {
   return chapters;
 }
 
+/** The same item in a reloaded list, at its new place, keeping the notice mark; null when it is gone. */
+export function relocate(chapters: Chapter[], select: NowSelect): NowSelect | null {
+  for (let outIndex = 0; outIndex < chapters.length; outIndex += 1) {
+    if (String(chapters[outIndex].id) !== String(select.id)) continue;
+    const inIndex = (chapters[outIndex].items ?? []).findIndex((item) => String(item.id) === String(select.sub_id));
+    const found = inIndex >= 0 ? selectAt(chapters, outIndex, inIndex) : null;
+    if (found) return { ...found, tip: select.tip };
+  }
+  return null;
+}
+
 /**
  * The selection after a load: the query's item on the first load when one is named, else the server's
  * `selected` item (the last one wins); without a match the earlier selection stays, and without one
- * either the first item of the first chapter.
+ * either the first item of the first chapter. With `holdPrevious` (the player holds the earlier
+ * selection) a reload keeps that item while it is still in the lesson, so the marked item stays the one playing.
  */
 export function chooseSelection(
   chapters: Chapter[],
-  opts: { firstLoad: boolean; chapterId?: string; previous: NowSelect | null },
+  opts: { firstLoad: boolean; chapterId?: string; previous: NowSelect | null; holdPrevious?: boolean },
 ): NowSelect | null {
+  if (opts.holdPrevious && !opts.firstLoad && opts.previous) {
+    const held = relocate(chapters, opts.previous);
+    if (held) return held;
+  }
   const byQuery = opts.firstLoad && opts.chapterId !== undefined && opts.chapterId !== '';
   let found: NowSelect | null = null;
   for (let outIndex = 0; outIndex < chapters.length; outIndex += 1) {

@@ -53,6 +53,8 @@ export interface ApplyHooks {
   setTitle(title: string): void;
   /** the selection was chosen: scroll the chapter strip to it */
   selected(select: NowSelect): void;
+  /** the player holds the current selection: a reload keeps it */
+  holdSelection?(): boolean;
 }
 
 function isRecord<T>(value: T | null | undefined): value is T {
@@ -80,7 +82,7 @@ export function applyDetail(state: LessonPageState, reply: GoodsDetailReply, fir
     state.teacherInfo = isRecord(reply.teacherInfo) ? reply.teacherInfo : {};
     if (state.chaptersList.length > 0) {
       const select = chooseSelection(state.chaptersList, {
-        firstLoad, chapterId: state.defaultChapter, previous: state.nowSelect,
+        firstLoad, chapterId: state.defaultChapter, previous: state.nowSelect, holdPrevious: hooks.holdSelection?.() ?? false,
       });
       state.nowSelect = select;
       state.chapOffShow = foldFlags(state.chaptersList);

@@ -61,6 +61,8 @@ export function useLessonPage(store: Store<AppState>, opts: { scrollToItem?: (se
       loadGroups: () => void loadGroups(),
       setTitle: (title) => platform.router.setNavigationBarTitle(title),
       selected: (select) => setTimeout(() => opts.scrollToItem?.(select), 100),
+      // after a payment or a sign-in the item playing stays the marked one (and auto-advance goes on from it)
+      holdSelection: () => play.surePlay,
     });
   }
 
