@@ -11,6 +11,7 @@ import { DEMO } from './data/members';
 import { orderBySn } from './data/orders';
 import { packageDb } from './data/packages';
 import { invoke, testGateway, type TestGateway } from './testing';
+import { testSettings } from './settings';
 import { saveUpload } from './uploads';
 import { listPrice } from './methods/order';
 import { payableOrder } from './methods/pay';
@@ -18,6 +19,7 @@ import './methods/index';
 
 const S = DEMO.student;
 const P = DEMO.principal;
+const CODE_OF_TESTS = testSettings().smsCode;
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
 /** What a forged request adds to say what it costs or that it is paid. */
@@ -86,6 +88,15 @@ describe('owner checks', () => {
       expect((await invoke('mrq_ke.api.goods.classwork.addClasswork', { goodsid: 7, teacher_id: 1, thumbs: own }, S)).code).toBe('200');
       expect(lessonDb.classwork[0].thumbs).toEqual([`/media/${own}`]);
     });
+  });
+  it.each([
+    ['javascript:alert(1)', ''], ['//tracker.example/p.png', ''], ['http://tracker.example/p.png', ''],
+    ['https://wx.qlogo.cn/a.png', 'https://wx.qlogo.cn/a.png'],
+  ])('a provider sign-in record with the avatar %s gives a new member the avatar %j', async (avatar, want) => {
+    const login = await invoke<{ info: { token: string } }>('mrq_ke.api.member.login.login', {
+      username: '13900000123', password: CODE_OF_TESTS, isVcodeLogin: 1, logintype: 'weixin', openid: `wx-${want.length}`, avatar,
+    });
+    expect(db.memberByToken(login.data.info.token)?.avatar).toBe(want);
   });
 });
 

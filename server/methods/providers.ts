@@ -33,5 +33,6 @@ export function bindProvider(ctx: Ctx, member: Member): void {
   bindings.set(key, member.id);
   if (logintype === 'weixin') member.openid_wx = openid;
   if (!member.nickname && ctx.fields.nickname) member.nickname = ctx.fields.nickname;
-  if (ctx.fields.avatar) member.avatar ||= ctx.fields.avatar;
+  // the provider's picture is an https address of its own; nothing else becomes an avatar others see
+  if (/^https:\/\/[^\s\\]+$/.test(ctx.fields.avatar ?? '')) member.avatar ||= ctx.fields.avatar;
 }

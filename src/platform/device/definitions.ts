@@ -53,7 +53,7 @@ export interface DevicePlugin {
   getLaunchOptions(): { path: string; query: Record<string, string> };
   /** a new intent while running: the deep-link text (`?path=…`) that arrived */
   onNewIntent(handler: (args: string) => void): () => void;
-  /** open an address outside the app */
+  /** open an address outside the app: https, the service's own web bases, mail, phone or a store; anything else is refused */
   openURL(url: string): void;
   /** register a font face by family and source address */
   loadFontFace(family: string, source: string): Promise<void>;
