@@ -45,4 +45,10 @@ describe('TabView', () => {
     expect(line.vm.lineLeft).toBeCloseTo(625);
     expect(w.findAll('.tab-view__item--active').map((i) => i.text())).toEqual(['d']);
   });
+
+  it('stands under the page\'s title bar, its own offset added', () => {
+    const top = (props: Record<string, unknown>) => (mount(TabView, { props }).element as HTMLElement).getAttribute('style') ?? '';
+    expect(top({ tabList: ['a'] })).toContain('top: calc(var(--window-top, 0px) + calc(0 * var(--rpx)))');
+    expect(top({ tabList: ['a'], top: 'calc(120rpx)' })).toContain('var(--window-top, 0px) + calc(calc(120 * var(--rpx)))');
+  });
 });

@@ -156,6 +156,9 @@ describe('page host', () => {
     await flushPromises();
     const host = w.find('[data-page="pages/a/a"]');
     expect(host.find('.nav-bar__title').text()).toBe('a');
+    // the page's fixed headers stand under its bar; a page without one starts at the top
+    expect((host.element as HTMLElement).style.getPropertyValue('--window-top')).toBe('44px');
+    expect((w.find('[data-page="pages/entry/entry"]').element as HTMLElement).style.getPropertyValue('--window-top')).toBe('0px');
     const buttons = host.findAll('.nav-bar__button');
     expect(buttons.map((b) => b.text())).toEqual(['\ue6b1', '保存']);
     expect(buttons[0].classes()).toContain('iconfont');
