@@ -37,7 +37,9 @@ function text(value: unknown): string {
 }
 
 async function parseRequest(req: IncomingMessage, raw: Buffer, query: URLSearchParams): Promise<Parsed> {
-  const type = (req.headers['content-type'] ?? '').toLowerCase();
+  // the boundary of a multipart body is case-sensitive: only the media type is compared in lower case
+  const header = req.headers['content-type'] ?? '';
+  const type = header.toLowerCase();
   if (req.method === 'GET') return { pairs: [...query.entries()], body: 'query' };
   if (type.startsWith('application/json')) {
     let value: unknown;
@@ -53,7 +55,7 @@ async function parseRequest(req: IncomingMessage, raw: Buffer, query: URLSearchP
     let form: FormData;
     try {
       // the platform's own multipart reader (undici) keeps the parts in their order
-      form = await new Request('http://gateway.local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData();
+      form = await new Request('http://gateway.local/', { method: 'POST', headers: { 'content-type': header }, body: new Uint8Array(raw) }).formData();
     } catch {
       throw new GatewayError(400, '请求格式错误');
     }

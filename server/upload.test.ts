@@ -48,6 +48,25 @@ describe('image upload', () => {
     expect(reply.code).toBe(code);
   });
 
+  it('reads a body whose boundary has capitals, as browsers make it', async () => {
+    const boundary = '----WebKitFormBoundaryAbCdEf012345';
+    const part = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const body = Buffer.concat([
+      Buffer.from(part('method', 'mrq_ke.api.upload.index') + part('type', '5')
+        + `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+      PNG,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const res = await fetch(`${gw.url}/gateway.do`, {
+      method: 'POST',
+      headers: { authorization: gw.signIn(DEMO.student), 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    });
+    const reply = (await res.json()) as { code: string; data: { files: Array<{ filename: string }> } };
+    expect(reply.code).toBe('200');
+    expect(reply.data.files[0].filename).toMatch(/\.png$/);
+  });
+
   it('refuses an upload without a valid token', async () => {
     const reply = (await (await upload(new Blob([PNG], { type: 'image/png' }), 'a.png', 'stale')).json()) as { code: number };
     expect(reply.code).toBe(401);
