@@ -1,6 +1,7 @@
 // The stand-in's HTTP server: the gateway, the test hooks, the demo media and (with --serve) the built app.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { relative, sep } from 'node:path';
 import { handleGateway, readBody, releaseHanging, BodyTooLarge } from './gateway';
 import { db, resetData } from './data/db';
 import { memberInfo } from './data/members';
@@ -10,6 +11,7 @@ import { resolveFile, sendBody } from './static';
 import * as hooks from './testHooks';
 import { uploadAt } from './uploads';
 import { handleProviderNotify } from './providerNotify';
+import { validMediaSignature } from './mediaSign';
 import './methods/index';
 
 function cors(res: ServerResponse): void {
@@ -83,7 +85,8 @@ async function handleTestHook(req: IncomingMessage, res: ServerResponse, path: s
   }
 }
 
-async function handleStatic(req: IncomingMessage, res: ServerResponse, path: string, settings: ServerSettings): Promise<void> {
+async function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL, settings: ServerSettings): Promise<void> {
+  const path = url.pathname;
   if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res);
   if (path.startsWith('/media/uploads/')) {
     let name: string;
@@ -97,7 +100,12 @@ async function handleStatic(req: IncomingMessage, res: ServerResponse, path: str
   }
   if (path.startsWith('/media/')) {
     const file = await resolveFile(settings.mediaDir, path.slice('/media'.length));
-    return file ? sendBody(req, res, { file }, 'no-cache') : notFound(res);
+    if (!file) return notFound(res);
+    // lesson videos only by the signed address the gateway handed out, checked on the file found
+    // (so "/media//video/…" or an encoded "video" is the same file and needs the same signature)
+    const canonical = `/media/${relative(settings.mediaDir, file).split(sep).join('/')}`;
+    if (canonical.startsWith('/media/video/') && !validMediaSignature(canonical, url.searchParams)) return notFound(res);
+    return sendBody(req, res, { file }, 'no-cache');
   }
   if (!settings.serveDir) return notFound(res);
   const file = await resolveFile(settings.serveDir, path === '/' ? '/index.html' : path);
@@ -145,7 +153,7 @@ export function createGatewayServer(settings: ServerSettings): Server {
       // the payment providers' notice, also in npm start (the stand-in providers send it)
       if (path === '/__provider/notify') return handleProviderNotify(req, res);
       if (path.startsWith('/__test/')) return settings.test ? handleTestHook(req, res, path) : notFound(res);
-      return handleStatic(req, res, path, settings);
+      return handleStatic(req, res, url, settings);
     };
     work().catch((err: unknown) => {
       console.error('[server]', req.method, path, err);

@@ -27,12 +27,12 @@ describe('video sources are handed out only for items the member may watch', () 
     const reply = await invoke<{ videoUrl: string }>('mrq_ke.api.goods.detail.getChaptersItemVideoUrl',
       { goods_id: goods, chapters_item_id: item, type: 3, ...extra }, member);
     expect(reply.code).toBe(code);
-    if (code === '200') expect(reply.data.videoUrl).toMatch(/^\/media\/video\/clip-[abc]-sd\.webm$/);
+    if (code === '200') expect(reply.data.videoUrl).toMatch(/^\/media\/video\/clip-[abc]-sd\.webm\?exp=\d+&sig=[\w-]+$/);
   });
 
   it('type 4 names the higher definition', async () => {
     const reply = await invoke<{ videoUrl: string }>('mrq_ke.api.goods.detail.getChaptersItemVideoUrl', { goods_id: 7, chapters_item_id: 701, type: 4 });
-    expect(reply.data.videoUrl).toBe('/media/video/clip-a-hd.webm');
+    expect(reply.data.videoUrl).toMatch(/^\/media\/video\/clip-a-hd\.webm\?exp=\d+&sig=[\w-]+$/);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   findItem, historyKey, historyStamp, isBought, isOpen, lessonCardRow, lessonDb, type DemoLesson,
 } from '../data/lessons';
 import { reusableOrder } from '../data/orders';
+import { signedMediaPath } from '../mediaSign';
 
 function method(name: string, handler: Handler): void {
   try {
@@ -90,7 +91,7 @@ method('mrq_ke.api.goods.detail.getChaptersItemVideoUrl', (ctx) => {
   if (!may) throw new GatewayError(403, '该章节需要登录并购买课程后才可观看');
   if (!isOpen(item)) throw new GatewayError(403, `课程开放时间为${item.start_time}，请按计划学习`);
   const quality = ctx.fields.type === '3' ? 'sd' : 'hd';
-  return { videoUrl: `/media/video/${item.clip}-${quality}.webm` };
+  return { videoUrl: signedMediaPath(`/media/video/${item.clip}-${quality}.webm`) };
 });
 
 method('mrq_ke.api.goods.index.getLookTime', (ctx) => {
