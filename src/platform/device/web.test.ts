@@ -3,7 +3,8 @@ import { createWebDevice } from './web';
 import { createMemoryArea } from '../storage/web';
 import { profileName } from './profile';
 
-const deviceWith = (query: Record<string, string>) => createWebDevice({ launch: () => ({ path: '', query }), area: createMemoryArea() });
+const deviceWith = (query: Record<string, string>, profileArea: Storage = createMemoryArea()) =>
+  createWebDevice({ launch: () => ({ path: '', query }), area: createMemoryArea(), profileArea });
 
 describe('device profile', () => {
   it.each([
@@ -30,6 +31,15 @@ describe('device profile', () => {
     expect(info.safeAreaInsets.bottom).toBe(0);
     expect(info.windowHeight).toBe(window.innerHeight);
     expect(info.windowWidth).toBe(Math.min(window.innerWidth, 480));
+  });
+
+  it('a later start in the same tab without device= stays the phone the launch query chose', () => {
+    const tab = createMemoryArea();
+    expect(deviceWith({ device: 'ios' }, tab).getSystemInfo().platform).toBe('ios');
+    expect(deviceWith({}, tab).getSystemInfo()).toMatchObject({ platform: 'ios', statusBarHeight: 44 });
+    expect(deviceWith({ device: 'android' }, tab).getSystemInfo().platform).toBe('android');
+    expect(deviceWith({}, tab).getSystemInfo().platform).toBe('android');
+    expect(deviceWith({}).getSystemInfo().platform).toBe('android');
   });
 
   it('makes the uuid once and keeps it; gives no IMEI', async () => {

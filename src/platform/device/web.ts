@@ -4,7 +4,7 @@ import { platform } from '../index';
 import { UnavailableError } from '../errors';
 import { ask, standIns } from '../standins/hook';
 import { requireSuccess } from '../standins/outcomes';
-import type { DevicePlugin, SystemInfo } from './definitions';
+import type { DevicePlugin, PlatformName, SystemInfo } from './definitions';
 import { APP_MAX_WIDTH, PROFILES, profileName } from './profile';
 import { APP_VERSION_CODE, APP_VERSION_NAME } from './appVersion';
 import { batteryLevel, keepScreenOn, networkType, watchKeyboard, watchNetwork } from './sensors';
@@ -20,6 +20,33 @@ export interface WebDeviceOptions {
   launch?: () => { path: string; query: Record<string, string> };
   /** where the device uuid is kept */
   area?: Storage;
+  /** where the profile a launch query chose is kept for later starts in this tab (session storage) */
+  profileArea?: Storage | null;
+}
+
+const PROFILE_KEY = 'ostrel-device:profile';
+
+function sessionArea(): Storage | null {
+  try {
+    return typeof window !== 'undefined' ? window.sessionStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The phone this start plays: the launch query's device=, else the one an earlier start in this tab
+ * was given (a reload drops the launch query but is still the same phone), else the setting.
+ */
+function chooseProfile(query: Record<string, string>, area: Storage | null): PlatformName {
+  const asked = (query.device ?? '').toLowerCase();
+  if (asked === 'ios' || asked === 'android') {
+    try { area?.setItem(PROFILE_KEY, asked); } catch { /* this start only */ }
+    return asked;
+  }
+  let kept = '';
+  try { kept = area?.getItem(PROFILE_KEY) ?? ''; } catch { kept = ''; }
+  return profileName({ device: kept }, settings.deviceProfile);
 }
 
 function makeUuid(): string {
@@ -40,10 +67,13 @@ function deviceArea(): Storage | null {
 
 export function createWebDevice(options: WebDeviceOptions = {}): DevicePlugin {
   const launch = options.launch ?? takeLaunch;
+  const profileArea = options.profileArea === undefined ? sessionArea() : options.profileArea;
+  let chosen: PlatformName | null = null;
   let uuid = '';
 
   const info = (): SystemInfo => {
-    const profile = PROFILES[profileName(launch().query, settings.deviceProfile)];
+    chosen ??= chooseProfile(launch().query, profileArea);
+    const profile = PROFILES[chosen];
     const hasWindow = typeof window !== 'undefined';
     const windowWidth = Math.min(hasWindow ? window.innerWidth || 375 : 375, APP_MAX_WIDTH);
     const windowHeight = hasWindow ? window.innerHeight || 812 : 812;
