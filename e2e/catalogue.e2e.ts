@@ -44,4 +44,23 @@ describe('course catalogue', () => {
     expect(order?.data.package_id).toBe('511');
     await app.close();
   });
+
+  it('series package page: each tab of the strip takes its anchor to the top and becomes the current tab, also the last one', async () => {
+    const app = await openApp({ storage, query: { path: '/pages/lesson/sortList/detail/detail?id=501' } });
+    const SERIES = 'pages/lesson/sortList/detail/detail';
+    await app.waitForPage(SERIES);
+    const top = app.top();
+    await expect.poll(() => top.locator('[data-test="teacher-page"]').count()).toBe(2);
+    // the anchors are measured 300 ms after the package has been drawn
+    await app.page.waitForTimeout(600);
+    const current = () => top.locator('.series__tab--on').first().textContent();
+    // the in-flow strip (first) or its fixed copy (shown once the page has scrolled past it); real taps, nothing may cover them
+    const strip = (i: number) => top.locator('[data-test="fixed-tabs"] span, [data-test="tabs"] span').nth(i);
+    for (const [i, name] of [[1, '组合优惠'], [2, '课表目录'], [0, '套餐详情'], [1, '组合优惠']] as const) {
+      await strip(i).click({ timeout: 3000 });
+      await expect.poll(current).toBe(name);
+    }
+    expect(app.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    await app.close();
+  });
 });
