@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DEMO, openApp, type App } from './harness';
 
@@ -39,6 +40,23 @@ describe('member tab', () => {
     await top.locator('[data-test="entry-works"]').click();
     await app.page.waitForTimeout(300);
     expect(app.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+    await app.close();
+  });
+
+  it('signed in, a picture picked for the cover is uploaded, sent with updateInfo and shown at once', async () => {
+    const app = await openMemberTab(DEMO.student);
+    const top = app.top();
+    await expect.poll(() => top.locator('[data-test="name"]').textContent()).toBe('小画家');
+    app.page.once('filechooser', (chooser) => void chooser.setFiles({
+      name: 'cover.png',
+      mimeType: 'image/png',
+      buffer: readFileSync(new URL('../server/media/demo/avatar-2.png', import.meta.url)),
+    }));
+    await top.locator('[data-test="cover"]').click();
+    await expect.poll(async () => (await app.gateway.log('mrq_ke.api.member.index.updateInfo')).length, { timeout: 8000 }).toBe(1);
+    const [update] = await app.gateway.log('mrq_ke.api.member.index.updateInfo');
+    expect(update?.data.cover_thumb).toMatch(/^uploads\/.+\.png$/);
+    await expect.poll(() => top.locator('[data-test="cover"] img').getAttribute('src')).toContain(`/media/${update?.data.cover_thumb ?? ''}`);
     await app.close();
   });
 });
