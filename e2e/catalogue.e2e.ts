@@ -63,4 +63,24 @@ describe('course catalogue', () => {
     expect(app.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     await app.close();
   });
+
+  it('the title-bar share opens the share panel with its close button at the right; 复制链接 copies the link', async () => {
+    const app = await openApp({ storage, query: { path: '/pages/lesson/sortList/sortList?id=41' } });
+    await app.waitForPage('pages/lesson/sortList/sortList');
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+    await expect.poll(() => app.top().textContent()).toContain('造型基础系列');
+    const button = app.page.locator('.nav-bar__button:visible').last();
+    const panel = app.page.locator('.share-panel');
+    await button.click();
+    await expect.poll(() => panel.isVisible()).toBe(true);
+    const close = await panel.locator('.van-action-sheet__close').boundingBox();
+    expect((close?.x ?? 0) + (close?.width ?? 0)).toBeGreaterThan(370);
+    await panel.locator('.van-action-sheet__close').click();
+    await expect.poll(() => panel.isVisible()).toBe(false);
+    await button.click();
+    await panel.getByText('复制链接').click();
+    await expect.poll(() => app.page.locator('.van-toast').textContent()).toContain('链接已复制');
+    expect(await app.page.evaluate(() => navigator.clipboard.readText())).toContain('/pages/lesson/sortList/sortList?id=41');
+    await app.close();
+  });
 });
