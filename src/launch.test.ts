@@ -32,6 +32,13 @@ describe('launch steps', () => {
     expect(fake.topPath()).toBe('pages/lesson/detail/detail');
   });
 
+  it('does not stack a second survey when a reload links the survey the start has just opened', async () => {
+    const { fake } = launch({ args: link('/pages/guide/collectUser') });
+    void platform.router.redirectTo('/pages/guide/collectUser');
+    await vi.advanceTimersByTimeAsync(HOLD_LIMIT_MS + 100);
+    expect(fake.nav).toEqual([['redirectTo', '/pages/guide/collectUser']]);
+  });
+
   it('pushes the link anyway when the entry page stays past the limit', async () => {
     const { fake } = launch({ args: link('/pages/lesson/detail/detail?id=7') });
     await vi.advanceTimersByTimeAsync(HOLD_LIMIT_MS + 100);

@@ -3,6 +3,8 @@
 import type { Store } from 'vuex';
 import { platform } from '@/platform';
 import { pageTable } from '@/platform/router/pageTable';
+import { parseUrl } from '@/platform/router/url';
+import type { PageInstance } from '@/platform/router/definitions';
 import { deepLinkTarget } from '@/common/deeplink';
 import { getAppStore } from '@/store';
 import type { AppState } from '@/store/types';
@@ -22,10 +24,26 @@ function open(url: string): void {
   void platform.router.navigateTo(url);
 }
 
-function entryHasMovedOn(): boolean {
+function topPage(): PageInstance | undefined {
   const pages = platform.router.getCurrentPages();
-  const top = pages[pages.length - 1];
-  return Boolean(top) && top.path.replace(/^\/+/, '') !== pageTable.entryPath;
+  return pages[pages.length - 1];
+}
+
+function entryHasMovedOn(): boolean {
+  const top = topPage();
+  return top !== undefined && top.path.replace(/^\/+/, '') !== pageTable.entryPath;
+}
+
+/** The start has already reached the linked page itself (a reload on the survey links it again). */
+function isOnTop(url: string): boolean {
+  const top = topPage();
+  if (!top) return false;
+  const want = parseUrl(url);
+  const have = top.query;
+  const keys = Object.keys(want.query);
+  return top.path.replace(/^\/+/, '') === want.path
+    && keys.length === Object.keys(have).length
+    && keys.every((k) => have[k] === want.query[k]);
 }
 
 /**
@@ -36,7 +54,7 @@ export function openWhenEntryMovedOn(url: string): void {
   let waited = 0;
   const tick = () => {
     if (entryHasMovedOn() || waited >= HOLD_LIMIT_MS) {
-      open(url);
+      if (!isOnTop(url)) open(url);
       return;
     }
     waited += HOLD_POLL_MS;
