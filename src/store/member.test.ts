@@ -187,6 +187,13 @@ describe('member/loginout and the login gate', () => {
     expect(fake.nav).toEqual(nav);
   });
 
+  it('a burst of gated taps while signed out opens the login page once, and not again while it is on top', async () => {
+    const { fake, store } = build({ storage: {} });
+    await Promise.all([store.dispatch('member/ckLogin'), store.dispatch('member/ckLogin')]);
+    await expect(store.dispatch('member/ckLogin')).resolves.toBe(false);
+    expect(fake.nav).toEqual([['navigateTo', '/pages/login/index']]);
+  });
+
   it('refreshes the record only when due', async () => {
     const { fake, store } = build({ storage: { token: 't', memberInfo: { id: 2 } } });
     fake.reply.mockReturnValue(gw('200', { userInfo: { id: 2, nickname: 'new' } }));

@@ -81,6 +81,17 @@ function lessonUrl(goodsId: unknown): string {
   return LESSON_AFTER_LOGIN + encodeURIComponent(String(goodsId));
 }
 
+// a second gated tap while the login page is on its way, or already on top, must not stack another one
+let loginOpening: Promise<unknown> | null = null;
+function openLoginPage(): void {
+  if (loginOpening) return;
+  const pages = platform.router.getCurrentPages();
+  if (`/${pages[pages.length - 1]?.path ?? ''}` === LOGIN_PAGE) return;
+  loginOpening = platform.router.navigateTo(LOGIN_PAGE).catch(() => undefined).finally(() => {
+    loginOpening = null;
+  });
+}
+
 export function createMemberModule(): Module<MemberState, AppState> {
   // taken once when the store is built, like the sys module's isIos
   const isIos = platform.device.getSystemInfo().platform === 'ios';
@@ -215,7 +226,7 @@ export function createMemberModule(): Module<MemberState, AppState> {
       },
 
       async ckLogin({ state }) {
-        if (!state.isLogin) void platform.router.navigateTo(LOGIN_PAGE);
+        if (!state.isLogin) openLoginPage();
         return state.isLogin;
       },
     },

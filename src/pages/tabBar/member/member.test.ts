@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '@/platform';
+import { installPlatform, platform } from '@/platform';
 import type { RequestOptions } from '@/platform/http/definitions';
 import type { ScannerPlugin } from '@/platform/scanner/definitions';
 import { mountPage } from '@/platform/router/testing';
@@ -72,16 +72,19 @@ describe('member tab page', () => {
     expect(wrapper.find('[data-test="account"]').exists()).toBe(false);
     expect(wrapper.find('[data-test="follow"]').text()).toContain('0');
     expect(sent()).not.toContain('mrq_ke.api.member.index.getUserInfo');
+    const opened = () => fake.nav.filter(([kind]) => kind === 'navigateTo').map(([, url]) => url);
     for (const sel of ['follow', 'entry-works', 'cover']) {
       await wrapper.find(`[data-test="${sel}"]`).trigger('click');
       await vi.advanceTimersByTimeAsync(600);
+      // the member comes back from the login page without signing in
+      await platform.router.navigateBack(1);
     }
-    expect(fake.nav.map(([, url]) => url)).toEqual(['/pages/login/index', '/pages/login/index', '/pages/login/index']);
+    expect(opened()).toEqual(['/pages/login/index', '/pages/login/index', '/pages/login/index']);
     await wrapper.find('[data-test="entry-feedback"]').trigger('click');
     await vi.advanceTimersByTimeAsync(600);
     fire.buttonTap(0);
     await vi.advanceTimersByTimeAsync(0);
-    expect(fake.nav.slice(3).map(([, url]) => url)).toEqual(['/pages/member/feedback/feedback', '/pages/member/set/set']);
+    expect(opened().slice(3)).toEqual(['/pages/member/feedback/feedback', '/pages/member/set/set']);
   });
 
   it('signed in: the record is refreshed on every show and pull-down; the box shows balance, counts and 可签到', async () => {
