@@ -29,6 +29,7 @@ function build(options: { storage?: Record<string, unknown>; pages?: string[]; r
     getUserInfo: vi.fn(async () => ({ openId: 'wx-open-9', unionId: 'u-9', nickName: '小王', avatarUrl: '/a.png' })),
     oneClickLogin: vi.fn(async () => ({ openid: 'c', access_token: 'ct' })),
     closeOneClickLogin: vi.fn(),
+    cancelPreLogin: vi.fn(),
   };
   installPlatform({ oauth: oauth as unknown as OAuthPlugin });
   const store = createAppStore();

@@ -29,6 +29,7 @@ function build(replies: Record<string, Reply>, device: 'android' | 'ios' = 'andr
     getUserInfo: vi.fn(async () => ({ openId: 'qq-open-1', nickname: 'QQ友', figureurl_qq_2: '/q.png' })),
     oneClickLogin: vi.fn(async () => ({ openid: 'carrier-open', access_token: 'carrier-token' })),
     closeOneClickLogin: vi.fn(),
+    cancelPreLogin: vi.fn(),
   };
   installPlatform({ oauth: oauth as unknown as OAuthPlugin });
   const store = createAppStore();

@@ -33,4 +33,6 @@ export interface OAuthPlugin {
   oneClickLogin(options?: OneClickOptions): Promise<OneClickAuthResult>;
   /** close the consent screen */
   closeOneClickLogin(): void;
+  /** give up a pre-login that has not answered yet (the page that asked has gone); it then rejects */
+  cancelPreLogin(): void;
 }

@@ -30,6 +30,17 @@ describe('sign-in stand-ins: every outcome the login screen tells apart', () => 
     await expect(createStandInOAuth().login('weixin')).rejects.toMatchObject({ errMsg: `login:fail ${outcome}` });
   });
 
+  it('a pre-login given up by the page leaves no question behind and rejects', async () => {
+    standIns.setMode('oneclick.prelogin', null);
+    const oauth = createStandInOAuth();
+    const done = oauth.preLogin();
+    await Promise.resolve();
+    expect(standIns.pending().map((q) => q.kind)).toEqual(['oneclick.prelogin']);
+    oauth.cancelPreLogin();
+    await expect(done).rejects.toBeTruthy();
+    expect(standIns.pending()).toEqual([]);
+  });
+
   it.each([
     ['success', null],
     ['fail30005', ONE_CLICK_NO_DATA],

@@ -106,5 +106,10 @@ export function createStandInOAuth(): OAuthPlugin {
       if (open) standIns.resolvePending('oneclick.login', 'closed');
       consentOpen?.('closed');
     },
+
+    cancelPreLogin() {
+      // the stand-in's question would otherwise stay over whatever page comes next
+      if (standIns.pending().some((q) => q.kind === 'oneclick.prelogin')) standIns.resolvePending('oneclick.prelogin', 'fail');
+    },
   };
 }
