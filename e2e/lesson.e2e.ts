@@ -60,6 +60,25 @@ describe('lesson page', () => {
     expect(seconds['701']).toBeGreaterThan(1.5);
   });
 
+  it('the app going to the background reports the seconds watched', async () => {
+    const app = await openApp({ signedInAs: DEMO.plain, storage, query: { path: `/${LESSON}?id=7&chapter_id=701` } });
+    await app.waitForPage(LESSON);
+    const top = app.top();
+    await top.locator('[data-test="poster-play"]').click();
+    const video = top.locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 }).toBeGreaterThan(2.5);
+    await app.gateway.clearLog();
+    // the browser tab hides, as a phone app does when it goes to the background
+    await app.page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    const report = await app.gateway.waitFor('mrq_ke.api.goods.index.getLookTime');
+    expect(report.data.goods_id).toBe('7');
+    const seconds = JSON.parse(report.data.duration) as Record<string, number>;
+    expect(seconds['701']).toBeGreaterThan(1.5);
+  });
+
   it('a signed-in member resumes 3 s before the stored position, with the banner', async () => {
     await gateway.reset();
     const { token } = await gateway.token(DEMO.student);

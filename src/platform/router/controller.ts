@@ -33,6 +33,8 @@ export interface RouterController {
   start(): Promise<NavigateResult>;
   /** quits the app (the closed state), as the platform's exit does */
   exit(): Promise<NavigateResult>;
+  /** the app went to the background (false) or came back (true): the page on top hides or shows */
+  appVisible(visible: boolean): void;
   onChange(listener: (change: RouterChange) => void): () => void;
 }
 
@@ -55,6 +57,7 @@ export function createRouterController({ table, loaders }: ControllerOptions): R
   const listeners = new Set<(change: RouterChange) => void>();
   const env: StackEnv = { table, isBuilt: (path) => path in loaders };
   let queue: Promise<unknown> = Promise.resolve();
+  let inBackground = false;
 
   // operations run one after another in call order, whatever their module loads take
   function serial<T>(task: () => Promise<T>): Promise<T> {
@@ -184,6 +187,12 @@ export function createRouterController({ table, loaders }: ControllerOptions): R
     },
     pressBack: (from = 'backbutton') => goBack(1, from),
     start: () => plugin.reLaunch(`/${table.entryPath}`),
+    appVisible(visible) {
+      if (visible === !inBackground) return;
+      inBackground = !visible;
+      const ctx = topContext();
+      if (ctx && attached.has(ctx.id)) ctx.fire(visible ? 'show' : 'hide');
+    },
     exit: () => serial(async (): Promise<NavigateResult> => {
       const result = close(state.value);
       return result.ok ? commit(result, 'close') : fail(result.errMsg);

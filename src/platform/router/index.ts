@@ -25,6 +25,10 @@ export function startRouter(): Promise<unknown> {
   syncAddress(controller.onChange, controller.pressBack);
   // the device module's exitApp() asks for the closed state through the bus
   platform.events.on(EXIT_EVENT, () => { void controller.exit(); });
+  // a phone hides the page on top when the app goes to the background (so a player reports its watch time)
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => controller.appVisible(document.visibilityState === 'visible'));
+  }
   started = controller.start().then((r) => {
     if (!r.ok) console.error(`[router] the entry page did not open: ${r.errMsg}`);
     return r;

@@ -135,6 +135,18 @@ describe('router outlet', () => {
     expect(router.plugin.getCurrentPages()[1].query).toEqual({ id: 'a%20b', t: '中' });
   });
 
+  it('hides the page on top when the app goes to the background and shows it on return, once each', async () => {
+    const { router } = await setup();
+    await router.plugin.navigateTo('/pages/a/a');
+    await flushPromises();
+    log = [];
+    router.appVisible(false);
+    router.appVisible(false);
+    router.appVisible(true);
+    router.appVisible(true);
+    expect(log).toEqual(['hide a', 'show a']);
+  });
+
   it('closes the app on the back button of a quitting page', async () => {
     const { router, w } = await setup();
     await router.plugin.switchTab('/pages/tab/one');
