@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../index';
 import type { DevicePlugin } from '../device/definitions';
-import { standIns } from '../standins/hook';
+import { onQuestionOpened, standIns } from '../standins/hook';
 import { createStandInOAuth, ONE_CLICK_NO_DATA, ONE_CLICK_USER_CLOSED } from './web';
 
 describe('sign-in stand-ins: every outcome the login screen tells apart', () => {
@@ -32,6 +32,7 @@ describe('sign-in stand-ins: every outcome the login screen tells apart', () => 
 
   it('a pre-login given up by the page leaves no question behind and rejects', async () => {
     standIns.setMode('oneclick.prelogin', null);
+    onQuestionOpened(() => undefined); // the question is asked on screen; no sheet is drawn here
     const oauth = createStandInOAuth();
     const done = oauth.preLogin();
     await Promise.resolve();
