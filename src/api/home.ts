@@ -1,5 +1,6 @@
 // Home tab: label tabs, the menu and banners, the per-label lists, the free picks and the promotions.
 // getGoodsList and freeSectionList are lesson-area methods: their types live in goods.ts.
+import type { GoodsListRow } from './goods';
 
 type Id = number | string;
 
@@ -44,15 +45,8 @@ export interface FreePick {
   learningNum?: number | string;
 }
 
-/** A row of a label's lesson grid. */
-export interface HomeLessonRow {
-  id: Id;
-  thumb?: string;
-  title?: string;
-  teacherName?: string;
-  teacherSubName?: string;
-  learningNum?: number | string;
-}
+/** A row of a label's lesson grid: the catalogue's lesson row. */
+export type HomeLessonRow = GoodsListRow;
 
 export interface SmallPackage {
   id: Id;
