@@ -50,8 +50,8 @@ export function measure(dist: string): Measured {
     const file = queue.shift() as string;
     if (js.has(file) || !existsSync(file)) continue;
     js.add(file);
-    for (const spec of staticImports(readFileSync(file, 'utf8'))) {
-      if (spec.startsWith('.') || spec.startsWith('/')) queue.push(fileOf(spec.split('?')[0], dirname(file)));
+    for (const imported of staticImports(readFileSync(file, 'utf8'))) {
+      if (imported.startsWith('.') || imported.startsWith('/')) queue.push(fileOf(imported.split('?')[0], dirname(file)));
     }
   }
   const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;

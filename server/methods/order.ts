@@ -63,28 +63,28 @@ function sourceOf(ctx: Ctx): number {
 }
 
 /** Creates an order for the signed-in member and puts it in the pay book. */
-export function placeOrder(ctx: Ctx, spec: PlaceOrder): LessonOrder {
+export function placeOrder(ctx: Ctx, wanted: PlaceOrder): LessonOrder {
   const member = ctx.requireMember();
   const source = sourceOf(ctx);
-  const priced = spec.groupId ? null : couponFor(ctx, member, spec.base);
-  const price = priced ? priced.price : spec.base;
+  const priced = wanted.groupId ? null : couponFor(ctx, member, wanted.base);
+  const price = priced ? priced.price : wanted.base;
   const order = addOrder({
     id: db.newId(),
     ordersn: newOrdersn(),
     memberId: member.id,
-    goodsIds: spec.goodsIds,
-    packageId: spec.packageId ?? null,
-    service_type: spec.serviceType,
+    goodsIds: wanted.goodsIds,
+    packageId: wanted.packageId ?? null,
+    service_type: wanted.serviceType,
     source,
-    original: spec.base,
+    original: wanted.base,
     price,
-    discountprice: Math.round((spec.base - price) * 100) / 100,
+    discountprice: Math.round((wanted.base - price) * 100) / 100,
     coupon: priced ? { couponId: priced.coupon.id, childIds: priced.childIds } : null,
     status: 0,
     create_time: stamp(),
     pay_time: '',
-    is_group: spec.groupId ? 1 : 0,
-    group_id: spec.groupId ?? 0,
+    is_group: wanted.groupId ? 1 : 0,
+    group_id: wanted.groupId ?? 0,
     room_id: intField(ctx, 'room_id', 0),
   });
   addPayableOrder({
@@ -104,7 +104,7 @@ export function placeOrder(ctx: Ctx, spec: PlaceOrder): LessonOrder {
       order.pay_time = stamp();
       for (const goodsId of order.goodsIds) grantLesson(payer.id, goodsId);
       if (order.coupon) spend(order.coupon);
-      spec.paid?.(payer);
+      wanted.paid?.(payer);
       payer.orderTotalNum += 1;
     },
   });

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Chapter } from '@/api/goods';
 import { accessFor, applyShareTrial, chooseSelection, findNext, foldFlags, formatSeconds, selectAt } from './catalogue';
 
-type ItemSpec = { id: number; trial?: boolean; share?: boolean; locked?: boolean; selected?: boolean; start?: string };
-function lesson(...chapters: ItemSpec[][]): Chapter[] {
+type ItemFields = { id: number; trial?: boolean; share?: boolean; locked?: boolean; selected?: boolean; start?: string };
+function lesson(...chapters: ItemFields[][]): Chapter[] {
   return chapters.map((items, c) => ({
     id: 100 + c,
     title: `第${c + 1}章`,
@@ -66,8 +66,8 @@ describe('accessFor', () => {
     ['closed, group buy pending (text)', {}, false, '3', '需要拼团完成才可观看'],
     ['closed, group state 2', {}, false, 2, '该章节需要登录并购买课程后才可观看'],
     ['closed', {}, false, undefined, '该章节需要登录并购买课程后才可观看'],
-  ])('%s', (_n, spec, isPay, isGroupPay, toast) => {
-    const item = lesson([{ id: 1, ...spec }])[0].items![0];
+  ])('%s', (_n, fields, isPay, isGroupPay, toast) => {
+    const item = lesson([{ id: 1, ...fields }])[0].items![0];
     const access = accessFor(item, { isPay, isGroupPay });
     expect(access.play ? null : access.toast).toBe(toast);
   });
@@ -86,7 +86,7 @@ describe('findNext', () => {
     ['last of chapter, passes empty chapter', [[{ id: 1, trial: true }], [], [{ id: 4, trial: true }]], false, 4],
     ['last item of the lesson', [[{ id: 1 }]], true, null],
   ])('%s', (_n, chapters, isPay, expected) => {
-    const c = lesson(...(chapters as ItemSpec[][]));
+    const c = lesson(...(chapters as ItemFields[][]));
     expect(findNext(c, { outIndex: 0, inIndex: 0 }, isPay)?.sub_id ?? null).toBe(expected);
   });
 });
