@@ -1,5 +1,5 @@
 // Design units: the screen's width holds 750 of them. Styles write them through the CSS variable
-// --rpx (set in components/kit.css), so one rule sizes every page.
+// --rpx (set with the app frame in styles/app.css), so one rule sizes every page.
 
 /** A CSS length of `units` design units. */
 export function rpx(units: number): string {

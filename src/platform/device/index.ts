@@ -2,7 +2,6 @@ export type { DevicePlugin, SystemInfo, NetworkType, PlatformName, SafeArea, Saf
 export { upx } from './definitions';
 export { createWebDevice, EXIT_EVENT } from './web';
 export { profileName, PROFILES, APP_MAX_WIDTH } from './profile';
-export { pxOf, useUpx } from './units';
 export { isAllowedOutsideAddress } from './outsideAddress';
 
 // the implementation in use in a browser (a native shell puts its own here)

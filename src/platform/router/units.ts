@@ -1,9 +1,10 @@
 // Design units (750 across the app's width) and the frame metrics of the device profile.
 import { platform } from '@/platform';
 import { upx as scale, type SafeAreaInsets } from '@/platform/device/definitions';
+import { APP_MAX_WIDTH } from '@/platform/device/profile';
 
 /** The widest the app column grows on a large screen, px. */
-export const MAX_APP_WIDTH = 480;
+export const MAX_APP_WIDTH = APP_MAX_WIDTH;
 export const DESIGN_WIDTH = 750;
 
 export interface FrameMetrics { statusBarHeight: number; safeAreaInsets: SafeAreaInsets; windowWidth: number }
