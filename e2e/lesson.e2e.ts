@@ -5,6 +5,18 @@ const LESSON = 'pages/lesson/detail/detail';
 const storage = { InitialInfo: 1 };
 const SOURCE = 'mrq_ke.api.goods.detail.getChaptersItemVideoUrl';
 
+/** A signed-in member opens lesson 7 on item 701 and plays it past 2.5 s; the request log is then cleared. */
+async function watchTrialItem() {
+  const app = await openApp({ signedInAs: DEMO.plain, storage, query: { path: `/${LESSON}?id=7&chapter_id=701` } });
+  await app.waitForPage(LESSON);
+  const top = app.top();
+  await top.locator('[data-test="poster-play"]').click();
+  const video = top.locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 }).toBeGreaterThan(2.5);
+  await app.gateway.clearLog();
+  return { app, top };
+}
+
 describe('lesson page', () => {
   it('opens on the linked item, plays a trial item from sources 3 then 4 and records history', async () => {
     const app = await openApp({ signedInAs: DEMO.plain, storage, query: { path: `/${LESSON}?id=7&chapter_id=702` } });
@@ -44,13 +56,7 @@ describe('lesson page', () => {
   });
 
   it('hiding the page reports the seconds watched by item', async () => {
-    const app = await openApp({ signedInAs: DEMO.plain, storage, query: { path: `/${LESSON}?id=7&chapter_id=701` } });
-    await app.waitForPage(LESSON);
-    const top = app.top();
-    await top.locator('[data-test="poster-play"]').click();
-    const video = top.locator('video');
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 }).toBeGreaterThan(2.5);
-    await app.gateway.clearLog();
+    const { app, top } = await watchTrialItem();
     // a recommendation opens another lesson page over this one
     await top.locator('[data-test="recommend"]').first().click();
     const report = await app.gateway.waitFor('mrq_ke.api.goods.index.getLookTime');
@@ -61,13 +67,7 @@ describe('lesson page', () => {
   });
 
   it('the app going to the background reports the seconds watched', async () => {
-    const app = await openApp({ signedInAs: DEMO.plain, storage, query: { path: `/${LESSON}?id=7&chapter_id=701` } });
-    await app.waitForPage(LESSON);
-    const top = app.top();
-    await top.locator('[data-test="poster-play"]').click();
-    const video = top.locator('video');
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 }).toBeGreaterThan(2.5);
-    await app.gateway.clearLog();
+    const { app } = await watchTrialItem();
     // the browser tab hides, as a phone app does when it goes to the background
     await app.page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
