@@ -2,7 +2,7 @@
 // lesson's section limit), and the share itself.
 import type { Chapter, ChapterItem, GoodsInfo, ShareInfo } from '@/api/goods';
 import { platform } from '@/platform';
-import { isOn } from './flags';
+import { isOn } from '@/common/flags';
 
 export interface ShareChapterItem extends ChapterItem {
   checked: boolean;

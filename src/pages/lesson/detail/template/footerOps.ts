@@ -5,7 +5,7 @@ import type { GoodsInfo } from '@/api/goods';
 import { platform } from '@/platform';
 import type { AppState } from '@/store';
 import { ckLogin, http, navTo, upImg } from '@/store/typed';
-import { isOn } from './flags';
+import { isOn } from '@/common/flags';
 
 export const ORDER_PAGE = '/pages/order/confirm/confirm';
 const CLASSWORK_TYPE = 3;

@@ -9,7 +9,7 @@ import { platform } from '@/platform';
 import { onLoad, onNavigationBarButtonTap, onUnload } from '@/platform/router';
 import type { AppState } from '@/store';
 import { ckLogin, http, navTo } from '@/store/typed';
-import { isOn } from '@/pages/lesson/detail/template/flags';
+import { isOn } from '@/common/flags';
 
 export const ORDER_PAGE = '/pages/order/confirm/confirm';
 export const SOMEBUY_TEXT = '您已购买过该系列课内的课程，是否确认购买?';
