@@ -9,6 +9,7 @@ import { deepLinkTarget } from '@/common/deeplink';
 import { getAppStore } from '@/store';
 import type { AppState } from '@/store/types';
 import type { LoginSwitch } from '@/api/member';
+import { isOne } from '@/common/wire';
 
 export const FONTS: ReadonlyArray<[family: string, source: string]> = [
   ['stbold', '/static/fonts/SourceHanSerifCN-SemiBold.otf'],
@@ -77,7 +78,7 @@ function commentSwitch(store: Store<AppState>): void {
     return;
   }
   (store.dispatch('$http', { url: 'mrq_ke.api.member.login.loginSwitch' }) as Promise<LoginSwitch>).then(
-    (reply) => store.commit('sys/setCommon', String(reply?.is_commen) === '1'),
+    (reply) => store.commit('sys/setCommon', isOne(reply?.is_commen)),
     () => undefined, // comments stay hidden for the run
   );
 }

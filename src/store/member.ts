@@ -3,6 +3,7 @@ import type { Module } from 'vuex';
 import { platform } from '@/platform';
 import type { GetUserInfoReply, LoginInfo, LoginRequest, MemberInfo, SignInResult } from '@/api/member';
 import type { AppState, MemberState } from './types';
+import { isRecord } from '@/common/wire';
 
 export const DEFAULT_AVATAR = '/static/images/member/avatar.jpg';
 export const DEFAULT_COVER = '/static/images/member/member-default-bg.png';
@@ -26,10 +27,6 @@ export function mirrorCredit(record: MemberInfo, isIos: boolean): MemberInfo {
   if ('credit3' in out) out.credit2 = out.credit3;
   else if ('credit2' in out) out.credit3 = out.credit2;
   return out;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function storedText(key: string): string {

@@ -5,16 +5,13 @@ import { settings } from '@/settings';
 import type { UpdateReply, UploadedFile, WirePayType } from '@/api/sys';
 import { closeSharePanel, openSharePanel } from '@/components/sharePanel/controller';
 import type { AppState, OrderPayOptions, PreviewImg, ShareInfo, SharePayload, SysState, UploadImageOptions } from './types';
+import { isRecord, isTruthyNotZero } from '@/common/wire';
 
 export const UPLOAD_FAILED = '上传失败';
 export const RECHARGE_PAGE = '/pages/member/recharge/recharge';
 export const PREVIEW_PAGE = '/pages/preview/index';
 export const UPDATE_PAGE = '/pages/updownload/index';
 const CACHED_IMAGE_MARK = 'cached-image';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function readState(): SysState {
   const systemInfo = platform.device.getSystemInfo();
@@ -67,10 +64,6 @@ export function uploadedFileOf(body: unknown): UploadedFile | null {
   const files = reply.data.files;
   const first: unknown = Array.isArray(files) ? files[0] : undefined;
   return isRecord(first) ? (first as unknown as UploadedFile) : null;
-}
-
-function truthy(value: unknown): boolean {
-  return Boolean(value) && value !== '0';
 }
 
 async function fileBlob(filePath: string | Blob): Promise<Blob> {
@@ -205,7 +198,7 @@ export function createSysModule(): Module<SysState, AppState> {
           platform.storage.remove(key);
           if (typeof path === 'string' && path) platform.files.removeSavedFile(path).catch(() => undefined);
         }
-        if (truthy(removeFolder)) platform.files.removeDocuments().catch(() => undefined);
+        if (isTruthyNotZero(removeFolder)) platform.files.removeDocuments().catch(() => undefined);
       },
 
       async getAppUpdate({ state, dispatch }, mode: 'isDownload' | 'isset') {
@@ -221,7 +214,7 @@ export function createSysModule(): Module<SysState, AppState> {
           { root: true },
         )) as UpdateReply;
         if (mode === 'isDownload') return reply;
-        if (truthy(reply?.isUpdate)) {
+        if (isTruthyNotZero(reply?.isUpdate)) {
           const answer = await platform.dialogs.showModal({
             title: '提示',
             content: 'app有更新内容',

@@ -1,5 +1,6 @@
 // One lesson card record out of whatever row a list's server method returned.
 import type { LessonTeacher } from '@/api/goods';
+import { isRecord, shownText } from '@/common/wire';
 
 export interface LessonCard {
   id?: number | string;
@@ -24,10 +25,6 @@ export interface NormalisedCard {
   item: LessonCard;
   /** the wrapper row (its see_rate is the member's progress); empty for other shapes */
   info: Record<string, unknown>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function defaultCard(): LessonCard {
@@ -74,12 +71,8 @@ export interface CardView {
   processText: string | null;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 export function learnersText(item: LessonCard): string {
-  return `${text(item.learningNum ?? 0) || 0}人正在学`;
+  return `${shownText(item.learningNum ?? 0) || 0}人正在学`;
 }
 
 export function cardView(item: LessonCard, info: Record<string, unknown>, type: string, canNav: boolean): CardView {
@@ -88,21 +81,21 @@ export function cardView(item: LessonCard, info: Record<string, unknown>, type: 
   let footer: string;
   let arrow = canNav;
   switch (type) {
-    case 'pay': footer = `${text(item.marketprice)} 课点`; arrow = false; break;
+    case 'pay': footer = `${shownText(item.marketprice)} 课点`; arrow = false; break;
     case 'order': footer = learnersText(item); arrow = false; break;
-    case 'public': footer = `浏览量 ${text(item.viewcount)}`; break;
-    case 'history': footer = `学习进度${text(info.see_rate)}%`; break;
+    case 'public': footer = `浏览量 ${shownText(item.viewcount)}`; break;
+    case 'history': footer = `学习进度${shownText(info.see_rate)}%`; break;
     default: footer = `${learnersText(item)}立即观看`;
   }
   return {
-    title: text(item.title) || text(item.goods_title),
-    cover: text(item.thumb) || text(item.goods_thumb),
-    teacherName: hasTeacher ? text(item.teacher?.name) : '',
-    subName: hasTeacher && !isPublic ? text(item.teacher?.sub_name) : null,
-    description: item.description && !isPublic ? text(item.description) : null,
+    title: shownText(item.title) || shownText(item.goods_title),
+    cover: shownText(item.thumb) || shownText(item.goods_thumb),
+    teacherName: hasTeacher ? shownText(item.teacher?.name) : '',
+    subName: hasTeacher && !isPublic ? shownText(item.teacher?.sub_name) : null,
+    description: item.description && !isPublic ? shownText(item.description) : null,
     footer,
     arrow,
-    processText: type === 'process' ? `学习进度${text(item.see_rate)}%` : null,
+    processText: type === 'process' ? `学习进度${shownText(item.see_rate)}%` : null,
   };
 }
 
@@ -124,12 +117,12 @@ export function offerLabel(liveStatus: unknown): string {
 
 /** The lesson page of a card. */
 export function lessonPageUrl(id: unknown): string {
-  return `pages/lesson/detail/detail?id=${encodeURIComponent(text(id))}`;
+  return `pages/lesson/detail/detail?id=${encodeURIComponent(shownText(id))}`;
 }
 
 /** The order confirmation address that a live-room viewer bounces to. */
 export function liveBuyUrl(goodsId: unknown, directId: unknown): string {
   // ids from the server stay one query value each
-  const target = `/pages/order/confirm/confirm?goodsid=${encodeURIComponent(text(goodsId))}&liveId=${encodeURIComponent(text(directId))}`;
+  const target = `/pages/order/confirm/confirm?goodsid=${encodeURIComponent(shownText(goodsId))}&liveId=${encodeURIComponent(shownText(directId))}`;
   return `/pages/webview/emptyPage?url=${encodeURIComponent(target)}`;
 }

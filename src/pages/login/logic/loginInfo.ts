@@ -3,22 +3,19 @@
 // removes it when it opens anew, when it comes back to the top and when the sign-in road closes.
 import { platform } from '@/platform';
 import type { LoginInfo } from '@/api/member';
+import { textOf } from '@/common/wire';
 
 export type Provider = 'weixin' | 'qq' | 'apple';
 export const LOGIN_INFO_KEY = 'loginInfo';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The record from the provider's user information, in the fields each provider names them. */
 export function buildLoginInfo(provider: Provider, user: Record<string, unknown>): LoginInfo {
-  const openid = text(user.openId);
+  const openid = textOf(user.openId);
   if (provider === 'weixin') {
-    return { logintype: 'weixin', openid, avatar: text(user.avatarUrl), nickname: text(user.nickName), unionid: text(user.unionId) };
+    return { logintype: 'weixin', openid, avatar: textOf(user.avatarUrl), nickname: textOf(user.nickName), unionid: textOf(user.unionId) };
   }
   if (provider === 'qq') {
-    return { logintype: 'qq', openid, avatar: text(user.figureurl_qq_2), nickname: text(user.nickname) };
+    return { logintype: 'qq', openid, avatar: textOf(user.figureurl_qq_2), nickname: textOf(user.nickname) };
   }
   return { logintype: 'apple', openid, avatar: '', nickname: '' };
 }

@@ -4,12 +4,12 @@ import type { TeacherInfo } from '@/api/goods';
 import { platform } from '@/platform';
 import type { AppState } from '@/store';
 import { ckLogin, http } from '@/store/typed';
-import { flag } from './catalogue';
+import { isTrueFlag } from '@/common/wire';
 
 export function useTeacherFollow(store: Store<AppState>) {
   async function changeFollow(teacher: TeacherInfo): Promise<void> {
     if (!(await ckLogin(store))) return;
-    const followed = flag(teacher.followed);
+    const followed = isTrueFlag(teacher.followed);
     try {
       await http({
         url: followed ? 'mrq_ke.api.teacher.follow.cancelFollow' : 'mrq_ke.api.teacher.follow.addFollow',

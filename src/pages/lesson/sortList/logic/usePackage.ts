@@ -9,7 +9,7 @@ import { platform } from '@/platform';
 import { onLoad, onNavigationBarButtonTap, onUnload } from '@/platform/router';
 import type { AppState } from '@/store';
 import { ckLogin, http, navTo } from '@/store/typed';
-import { isOn } from '@/common/flags';
+import { isTruthyFlag } from '@/common/wire';
 
 export const ORDER_PAGE = '/pages/order/confirm/confirm';
 export const SOMEBUY_TEXT = '您已购买过该系列课内的课程，是否确认购买?';
@@ -21,7 +21,7 @@ export function packageIdOf(payload: unknown): string {
 }
 
 export function buyLabel(info: PackageInfo | null): string {
-  return info && isOn(info.is_buy) ? '已购买' : `立即购买（${info?.price ?? ''}课点）`;
+  return info && isTruthyFlag(info.is_buy) ? '已购买' : `立即购买（${info?.price ?? ''}课点）`;
 }
 
 export interface UsePackageOptions {
@@ -87,9 +87,9 @@ export function usePackage(store: Store<AppState>, options: UsePackageOptions = 
 
   async function buy(): Promise<void> {
     const info = packageInfo.value;
-    if (!info || isOn(info.is_buy)) return;
+    if (!info || isTruthyFlag(info.is_buy)) return;
     if (!(await ckLogin(store))) return;
-    if (isOn(info.somebuy)) {
+    if (isTruthyFlag(info.somebuy)) {
       const answer = await platform.dialogs.showModal({ title: '提示', content: SOMEBUY_TEXT, showCancel: true });
       if (!answer.confirm) return;
     }

@@ -12,6 +12,7 @@ import { onLoad, onShow, onUnload } from '@/platform/router';
 import type { AppState } from '@/store';
 import { http, navTo, orderPay } from '@/store/typed';
 import { createMethod, judgeChose, landingOf, readChoice, realPrice } from './confirmRules';
+import { isOne } from '@/common/wire';
 
 export const COUPON_PAGE = '/pages/member/coupon/use/use';
 const MASK_LIMIT_MS = 5000;
@@ -87,7 +88,7 @@ export function useConfirmPage(store: Store<AppState>) {
     }
     try {
       const reply = await http({ url: 'mrq_ke.api.member.login.loginSwitch' }, store);
-      state.showCoupon = String(reply?.coupon) === '1';
+      state.showCoupon = isOne(reply?.coupon);
     } catch {
       // no coupon row
     }

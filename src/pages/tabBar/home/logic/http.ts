@@ -2,8 +2,3 @@
 import type { ApiMethod, ApiReq, ApiRes } from '@/api';
 
 export type HomeHttp = <M extends ApiMethod>(options: { url: M; data?: Partial<ApiReq<M>> }) => Promise<ApiRes<M>>;
-
-/** true for 1 and "1": server flags arrive as either */
-export function isOne(value: unknown): boolean {
-  return String(value) === '1';
-}

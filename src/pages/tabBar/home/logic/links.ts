@@ -2,7 +2,7 @@
 // show category 11; any other page of the page table is opened; anything else opens nothing.
 import { isTabUrl, safeAppPath } from '@/common/deeplink';
 import type { HomeMenuItem } from '@/api/home';
-import { isOne } from './http';
+import { isOne } from '@/common/wire';
 
 export const ALL_LIST_PATH = '/pages/lesson/allList/allList';
 export const LESSON_MENU_EVENT = 'changelessonMenu';

@@ -1,6 +1,7 @@
 // The member tab's rules: which entries the server switches offer, where "机构作业" leads by role,
 // and the two small marks (sign-in badge, feedback dot).
 import type { LoginSwitch, MemberInfo } from '@/api/member';
+import { isOne } from '@/common/wire';
 
 export const SETTINGS_PAGE = '/pages/member/set/set';
 
@@ -20,7 +21,7 @@ export function switchesOf(reply: LoginSwitch | null | undefined): MemberSwitche
     showCode: Number(reply?.invitation_code) > 0,
     showexCode: Number(reply?.change_code) > 0,
     // the wire may send 1 or "1"
-    showCoupon: String(reply?.coupon ?? '') === '1',
+    showCoupon: isOne(reply?.coupon),
   };
 }
 
