@@ -4,8 +4,8 @@ import { platform } from '@/platform';
 import type { GatewayReply } from '@/api';
 import type { AppState, HttpOptions, RootState } from './types';
 import { isRecord } from '@/common/wire';
+import { MEMBER_TAB } from '@/common/pagePaths';
 
-export const MEMBER_TAB = '/pages/tabBar/member/member';
 export const DUPLICATE_TEXT = '请勿重复请求';
 export const NETWORK_TEXT = '网络不给力，请稍后再试~';
 const CACHE_LIFE_MS = 2000;

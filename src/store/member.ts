@@ -4,14 +4,13 @@ import { platform } from '@/platform';
 import type { GetUserInfoReply, LoginInfo, LoginRequest, MemberInfo, SignInResult } from '@/api/member';
 import type { AppState, MemberState } from './types';
 import { isRecord } from '@/common/wire';
+import { HOME_TAB, MEMBER_TAB, type PageLink, type PagePath } from '@/common/pagePaths';
 
 export const DEFAULT_AVATAR = '/static/images/member/avatar.jpg';
 export const DEFAULT_COVER = '/static/images/member/member-default-bg.png';
-export const LOGIN_PAGE = '/pages/login/index';
-export const HOME_TAB = '/pages/tabBar/home/home';
-export const MEMBER_TAB = '/pages/tabBar/member/member';
-export const TOGETHER_PAGE = '/pages/navlevel/together/together';
-const LESSON_AFTER_LOGIN = '/pages/lesson/detail/detail?tab=1&id=';
+export const LOGIN_PAGE: PagePath = '/pages/login/index';
+export const TOGETHER_PAGE: PagePath = '/pages/navlevel/together/together';
+const LESSON_AFTER_LOGIN: PageLink = '/pages/lesson/detail/detail?tab=1&id=';
 /** the lesson an activity sign-in opens when the server names none */
 const ACTIVITY_LESSON = 188;
 const CACHED_IMAGE_MARK = 'cached-image';

@@ -6,11 +6,12 @@ import type { UpdateReply, UploadedFile, WirePayType } from '@/api/sys';
 import { closeSharePanel, openSharePanel } from '@/components/sharePanel/controller';
 import type { AppState, OrderPayOptions, PreviewImg, ShareInfo, SharePayload, SysState, UploadImageOptions } from './types';
 import { isRecord, isTruthyNotZero } from '@/common/wire';
+import { type PagePath } from '@/common/pagePaths';
 
 export const UPLOAD_FAILED = '上传失败';
-export const RECHARGE_PAGE = '/pages/member/recharge/recharge';
-export const PREVIEW_PAGE = '/pages/preview/index';
-export const UPDATE_PAGE = '/pages/updownload/index';
+export const RECHARGE_PAGE: PagePath = '/pages/member/recharge/recharge';
+export const PREVIEW_PAGE: PagePath = '/pages/preview/index';
+export const UPDATE_PAGE: PagePath = '/pages/updownload/index';
 const CACHED_IMAGE_MARK = 'cached-image';
 
 function readState(): SysState {

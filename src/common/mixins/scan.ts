@@ -3,10 +3,11 @@
 import { platform } from '@/platform';
 import { safeAppPath } from '@/common/deeplink';
 import { useAppStore } from '@/store/typed';
+import { type PagePath } from '@/common/pagePaths';
 
 export type ScanKind = 'navto' | 'login' | 'invite' | 'coupon';
 
-export const PROMOTION_PAGE = '/pages/member/invite/code/promotion';
+export const PROMOTION_PAGE: PagePath = '/pages/member/invite/code/promotion';
 export const M_BINDING_CODE = 'mrq_ke.api.member.login.bindingCode';
 export const M_CHANGE_CODE = 'mrq_ke.api.member.index.changeCode';
 export const M_SCAN_CODE = 'mrq_ke.api.member.login.ScanCode';

@@ -1,12 +1,13 @@
 // Rules of the coupon card: its face, its buttons by mode and status, what "use" does, and choosing the
 // children of a grouped stipend for an order.
 import type { CouponInfo, StipendChild } from '@/api/order';
+import { type PagePath } from '@/common/pagePaths';
 
 export const STIPEND_KINDS = ['17', '19'];
-export const PROMOTION_PAGE = '/pages/member/invite/code/promotion';
-export const ALL_LESSONS_TAB = '/pages/lesson/allList/allList';
-export const INVITE_PAGE = '/pages/member/invite/index/index';
-export const INVITE_RULES_PAGE = '/pages/navlevel/inviteActivity/inviteActivity';
+export const PROMOTION_PAGE: PagePath = '/pages/member/invite/code/promotion';
+export const ALL_LESSONS_TAB: PagePath = '/pages/lesson/allList/allList';
+export const INVITE_PAGE: PagePath = '/pages/member/invite/index/index';
+export const INVITE_RULES_PAGE: PagePath = '/pages/navlevel/inviteActivity/inviteActivity';
 
 export type UseType = '' | 'use' | 'disuse' | 'nobutton';
 

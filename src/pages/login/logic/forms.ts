@@ -1,6 +1,7 @@
 // Checks of the sign-in forms, in the order the user meets them, and the fields each form sends.
 // One toast per failed submit; nothing is sent until every check passes.
 import { checkPwd, isMobile } from '@/common/utils';
+import { HOME_TAB, type PagePath } from '@/common/pagePaths';
 
 export const TOAST_AGREE = '请先阅读并同意Ostrel艺术用户协议';
 export const TOAST_MOBILE = '请输入正确的手机号';
@@ -77,10 +78,10 @@ export function registerUrlFrom(type: string | undefined): string {
 }
 
 /** Where a student login opened while signed in goes at once; null stays on the form. */
-export function studentLanding(form: number): { how: 'reLaunch' | 'switchTab'; url: string } | null {
+export function studentLanding(form: number): { how: 'reLaunch' | 'switchTab'; url: PagePath } | null {
   if (form === 10) return { how: 'reLaunch', url: '/pages/navlevel/together/together' };
   if (form === 30) return { how: 'reLaunch', url: '/pages/navlevel/together/grade4' };
-  if (form === 20) return { how: 'switchTab', url: '/pages/tabBar/home/home' };
+  if (form === 20) return { how: 'switchTab', url: HOME_TAB };
   return null;
 }
 

@@ -6,8 +6,9 @@ import { platform } from '@/platform';
 import type { AppState } from '@/store';
 import { ckLogin, http, navTo, upImg } from '@/store/typed';
 import { isTruthyFlag } from '@/common/wire';
+import { type PagePath } from '@/common/pagePaths';
 
-export const ORDER_PAGE = '/pages/order/confirm/confirm';
+export const ORDER_PAGE: PagePath = '/pages/order/confirm/confirm';
 const CLASSWORK_TYPE = 3;
 const MASK_LIMIT_MS = 5000;
 

@@ -10,8 +10,9 @@ import { onLoad, onNavigationBarButtonTap, onUnload } from '@/platform/router';
 import type { AppState } from '@/store';
 import { ckLogin, http, navTo } from '@/store/typed';
 import { isTruthyFlag } from '@/common/wire';
+import { type PagePath } from '@/common/pagePaths';
 
-export const ORDER_PAGE = '/pages/order/confirm/confirm';
+export const ORDER_PAGE: PagePath = '/pages/order/confirm/confirm';
 export const SOMEBUY_TEXT = '您已购买过该系列课内的课程，是否确认购买?';
 
 /** The package id an event names: the id itself (the order page's query text) or a record with it. */

@@ -1,6 +1,7 @@
 // The information completion form: whether the member is a student, and for a student grade,
 // name, region and school.
 import { isOne, textOf } from '@/common/wire';
+import { type PagePath } from '@/common/pagePaths';
 
 export const GRADES: ReadonlyArray<{ label: string; value: string }> = [
   { label: '幼儿园阶段-小班', value: '小班' },
@@ -51,4 +52,4 @@ export function afterCollect(reply: unknown): { toast: string; next: 'coupons' |
   return { toast, next: isOne(status) ? 'coupons' : 'back' };
 }
 
-export const COUPON_LIST = '/pages/member/coupon/index/index';
+export const COUPON_LIST: PagePath = '/pages/member/coupon/index/index';

@@ -13,8 +13,9 @@ import type { AppState } from '@/store';
 import { http, navTo, orderPay } from '@/store/typed';
 import { createMethod, judgeChose, landingOf, readChoice, realPrice } from './confirmRules';
 import { isOne } from '@/common/wire';
+import { type PagePath } from '@/common/pagePaths';
 
-export const COUPON_PAGE = '/pages/member/coupon/use/use';
+export const COUPON_PAGE: PagePath = '/pages/member/coupon/use/use';
 const MASK_LIMIT_MS = 5000;
 const LEAVE_AFTER_MS = 1000;
 /** shown when the member taps the coupon row of an order that already exists */

@@ -3,8 +3,9 @@
 import { isTabUrl, safeAppPath } from '@/common/deeplink';
 import type { HomeMenuItem } from '@/api/home';
 import { isOne } from '@/common/wire';
+import { type PagePath } from '@/common/pagePaths';
 
-export const ALL_LIST_PATH = '/pages/lesson/allList/allList';
+export const ALL_LIST_PATH: PagePath = '/pages/lesson/allList/allList';
 export const LESSON_MENU_EVENT = 'changelessonMenu';
 /** the catalogue category a server link to the catalogue tab always selects */
 export const ALL_LIST_CATEGORY = 11;

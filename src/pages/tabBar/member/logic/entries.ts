@@ -2,8 +2,9 @@
 // and the two small marks (sign-in badge, feedback dot).
 import type { LoginSwitch, MemberInfo } from '@/api/member';
 import { isOne } from '@/common/wire';
+import type { PageLink, PagePath } from '@/common/pagePaths';
 
-export const SETTINGS_PAGE = '/pages/member/set/set';
+export const SETTINGS_PAGE: PagePath = '/pages/member/set/set';
 
 export interface MemberSwitches {
   /** "邀请码" offered */
@@ -26,7 +27,7 @@ export function switchesOf(reply: LoginSwitch | null | undefined): MemberSwitche
 }
 
 /** The classwork page of a role, compared by value (the role may come as text). */
-export function classworkPage(role: MemberInfo['ident_role']): string {
+export function classworkPage(role: MemberInfo['ident_role']): PagePath {
   const value = role === undefined || role === null || role === '' ? NaN : Number(role);
   if (value === 1) return '/pages/works/me/me';
   if (value === 2 || value === 3) return '/pages/works/tc/tc';
@@ -49,7 +50,7 @@ export interface GridEntry {
   /** opened through the login gate */
   gate: boolean;
   /** a fixed page, or a rule read at the tap */
-  url: string | ((info: MemberInfo) => string);
+  url: PageLink | '' | ((info: MemberInfo) => PageLink);
   /** shown only to a signed-in member */
   signedInOnly?: boolean;
   /** a switch that must be on */
