@@ -10,6 +10,7 @@ import { getAppStore } from '@/store';
 import type { AppState } from '@/store/types';
 import type { LoginSwitch } from '@/api/member';
 import { isOne } from '@/common/wire';
+import { STORAGE_KEYS } from '@/common/storageKeys';
 
 export const FONTS: ReadonlyArray<[family: string, source: string]> = [
   ['stbold', '/static/fonts/SourceHanSerifCN-SemiBold.otf'],
@@ -100,7 +101,7 @@ export function onLaunch(store: Store<AppState> = getAppStore()): void {
   platform.device.lockOrientation('portrait-primary').catch(() => undefined);
 
   const query = launch.query ?? {};
-  if (query.platform) platform.storage.set('$platfrom', query.platform);
+  if (query.platform) platform.storage.set(STORAGE_KEYS.platfrom, query.platform);
   if (query.floorFrom) store.commit('sys/setFloor', query.floorFrom);
 
   const userId = store.state.member.memberInfo.id;

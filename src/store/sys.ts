@@ -7,16 +7,16 @@ import { closeSharePanel, openSharePanel } from '@/components/sharePanel/control
 import type { AppState, OrderPayOptions, PreviewImg, ShareInfo, SharePayload, SysState, UploadImageOptions } from './types';
 import { isRecord, isTruthyNotZero } from '@/common/wire';
 import { type PagePath } from '@/common/pagePaths';
+import { CACHED_IMAGE_MARK, STORAGE_KEYS } from '@/common/storageKeys';
 
 export const UPLOAD_FAILED = '上传失败';
 export const RECHARGE_PAGE: PagePath = '/pages/member/recharge/recharge';
 export const PREVIEW_PAGE: PagePath = '/pages/preview/index';
 export const UPDATE_PAGE: PagePath = '/pages/updownload/index';
-const CACHED_IMAGE_MARK = 'cached-image';
 
 function readState(): SysState {
   const systemInfo = platform.device.getSystemInfo();
-  const channel = platform.storage.get('channel');
+  const channel = platform.storage.get(STORAGE_KEYS.channel);
   return {
     interfaceUrl: settings.gatewayUrl,
     systemInfo,

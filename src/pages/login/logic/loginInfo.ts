@@ -4,9 +4,10 @@
 import { platform } from '@/platform';
 import type { LoginInfo } from '@/api/member';
 import { textOf } from '@/common/wire';
+import { STORAGE_KEYS } from '@/common/storageKeys';
 
 export type Provider = 'weixin' | 'qq' | 'apple';
-export const LOGIN_INFO_KEY = 'loginInfo';
+export const LOGIN_INFO_KEY = STORAGE_KEYS.loginInfo;
 
 /** The record from the provider's user information, in the fields each provider names them. */
 export function buildLoginInfo(provider: Provider, user: Record<string, unknown>): LoginInfo {

@@ -1,5 +1,5 @@
 // The result page after a group buy or a points exchange: its texts and where its buttons lead.
-import { HOME_TAB, type PagePath } from '@/common/pagePaths';
+import type { PagePath } from '@/common/pagePaths';
 
 export interface ResultMode {
   /** `type` "integal": a points exchange */

@@ -3,8 +3,9 @@
 // sent is held from start-up until the page takes it on load.
 import { platform } from '@/platform';
 import type { EventsPlugin } from '@/platform/events';
+import { LESSON_MENU_EVENT } from '@/common/appEvents';
 
-export const LESSON_MENU_EVENT = 'changelessonMenu';
+export { LESSON_MENU_EVENT };
 
 let held: unknown;
 let boundTo: EventsPlugin | null = null;

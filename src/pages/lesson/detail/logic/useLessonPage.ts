@@ -12,6 +12,7 @@ import { ckLogin, http, navTo } from '@/store/typed';
 import { accessFor, selectAt, type NowSelect } from './catalogue';
 import { applyDetail, failDetail, initialLessonState } from './lessonState';
 import { PlaybackController, initialPlaybackState, type PlayerEvent } from './playback';
+import { appEvents } from '@/common/appEvents';
 
 export const PLAYER_ID = 'lessonPlayer';
 const DETAIL = 'mrq_ke.api.goods.detail.getGoodsDetail';
@@ -134,16 +135,16 @@ export function useLessonPage(store: Store<AppState>, opts: { scrollToItem?: (se
     Object.assign(state, initialLessonState(query));
     void getOrderInfo(true);
     void platform.device.setKeepScreenOn(true);
-    platform.events.on('confirmpay', reload);
-    platform.events.on('islogin', reload);
+    appEvents.on('confirmpay', reload);
+    appEvents.on('islogin', reload);
     void getComments();
     void getRecommendGoodsList();
   });
   onShow(() => controller.onShow());
   onHide(() => void controller.onHide());
   onUnload(() => void controller.onUnload(() => {
-    platform.events.off('confirmpay', reload);
-    platform.events.off('islogin', reload);
+    appEvents.off('confirmpay', reload);
+    appEvents.off('islogin', reload);
     void platform.device.setKeepScreenOn(false);
     void store.dispatch('sys/closeShare');
   }));

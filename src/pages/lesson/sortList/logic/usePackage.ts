@@ -11,6 +11,7 @@ import type { AppState } from '@/store';
 import { ckLogin, http, navTo } from '@/store/typed';
 import { isTruthyFlag } from '@/common/wire';
 import { type PagePath } from '@/common/pagePaths';
+import { appEvents } from '@/common/appEvents';
 
 export const ORDER_PAGE: PagePath = '/pages/order/confirm/confirm';
 export const SOMEBUY_TEXT = '您已购买过该系列课内的课程，是否确认购买?';
@@ -71,12 +72,12 @@ export function usePackage(store: Store<AppState>, options: UsePackageOptions = 
   onLoad((query) => {
     id.value = query.id ?? '';
     void getInfo();
-    platform.events.on('confirmPack', onConfirmPack);
-    if (options.reloadOnLogin) platform.events.on('islogin', onLogin);
+    appEvents.on('confirmPack', onConfirmPack);
+    if (options.reloadOnLogin) appEvents.on('islogin', onLogin);
   });
   onUnload(() => {
-    platform.events.off('confirmPack', onConfirmPack);
-    if (options.reloadOnLogin) platform.events.off('islogin', onLogin);
+    appEvents.off('confirmPack', onConfirmPack);
+    if (options.reloadOnLogin) appEvents.off('islogin', onLogin);
     void store.dispatch('sys/closeShare');
   });
 

@@ -14,6 +14,7 @@ import { http, navTo, orderPay } from '@/store/typed';
 import { createMethod, judgeChose, landingOf, readChoice, realPrice } from './confirmRules';
 import { isOne } from '@/common/wire';
 import { type PagePath } from '@/common/pagePaths';
+import { appEvents } from '@/common/appEvents';
 
 export const COUPON_PAGE: PagePath = '/pages/member/coupon/use/use';
 const MASK_LIMIT_MS = 5000;
@@ -194,7 +195,7 @@ export function useConfirmPage(store: Store<AppState>) {
         data: { package_id: state.query.packageid, service_type: 5, source, ...coupon },
       }, store);
     }
-    const data: Record<string, string | number> = { goods_id: state.query.goodsid, service_type: 1, source, ...coupon };
+    const data: OrderCreateReq = { goods_id: state.query.goodsid, service_type: 1, source, ...coupon };
     if (state.query.liveId) data.room_id = state.query.liveId;
     if (state.query.pinId) data.group_id = state.query.pinId;
     return http({ url: createMethod(groupBuy.value, state.query.pinId), data }, store);
@@ -211,8 +212,8 @@ export function useConfirmPage(store: Store<AppState>) {
     if (state.paychose === 0) void store.dispatch('member/getMemberInfo', 'reset');
     clearMask();
     platform.dialogs.hideLoading();
-    if (packageMode.value) platform.events.emit('confirmPack', state.query.packageid);
-    else platform.events.emit('confirmpay', state.query.goodsid);
+    if (packageMode.value) appEvents.emit('confirmPack', state.query.packageid);
+    else appEvents.emit('confirmpay', state.query.goodsid);
     const landing = landingOf({
       packageMode: packageMode.value, couponId: state.query.couponId, liveId: state.query.liveId,
       groupBuy: groupBuy.value, goodsid: state.query.goodsid, groupId: state.group_id,
@@ -276,7 +277,7 @@ export function useConfirmPage(store: Store<AppState>) {
     if (state.query.goodsid) void loadLesson();
     else if (state.query.packageid) void loadPackage();
     else state.loading = -1;
-    platform.events.on('choseCoupon', onChoice);
+    appEvents.on('choseCoupon', onChoice);
     if (state.query.liveId) {
       portraitTimer = setTimeout(() => {
         platform.device.unlockOrientation();
@@ -296,7 +297,7 @@ export function useConfirmPage(store: Store<AppState>) {
   });
 
   onUnload(() => {
-    platform.events.off('choseCoupon', onChoice);
+    appEvents.off('choseCoupon', onChoice);
     clearMask();
     // leaving by hand before the timed landing must not take a second page with it
     if (leaveTimer !== undefined) clearTimeout(leaveTimer);

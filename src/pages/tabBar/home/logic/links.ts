@@ -3,17 +3,17 @@
 import { isTabUrl, safeAppPath } from '@/common/deeplink';
 import type { HomeMenuItem } from '@/api/home';
 import { isOne } from '@/common/wire';
+import { LESSON_MENU_EVENT } from '@/common/appEvents';
 import { type PagePath } from '@/common/pagePaths';
 
 export const ALL_LIST_PATH: PagePath = '/pages/lesson/allList/allList';
-export const LESSON_MENU_EVENT = 'changelessonMenu';
 /** the catalogue category a server link to the catalogue tab always selects */
 export const ALL_LIST_CATEGORY = 11;
 
 export interface LinkDeps {
   navTo(target: string | { url: string; type: number }): unknown;
   ckLogin(): Promise<boolean>;
-  emit(name: string, payload: unknown): void;
+  emit(name: typeof LESSON_MENU_EVENT, category: unknown): void;
   /** waits for the view's next update */
   nextTick(): Promise<void>;
 }
