@@ -8,7 +8,7 @@ import type { PageInstance } from '@/platform/router/definitions';
 import { deepLinkTarget } from '@/common/deeplink';
 import { getAppStore } from '@/store';
 import type { AppState } from '@/store/types';
-import type { LoginSwitch } from '@/api/member';
+import type { LoginSwitch } from '@/api';
 import { isOne } from '@/common/wire';
 import { STORAGE_KEYS } from '@/common/storageKeys';
 

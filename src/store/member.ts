@@ -1,7 +1,7 @@
 // The `member` module: the sign-in state, the member record and two viewing preferences.
 import type { Module } from 'vuex';
 import { platform } from '@/platform';
-import type { GetUserInfoReply, LoginInfo, LoginRequest, MemberInfo, SignInResult } from '@/api/member';
+import type { GetUserInfoReply, LoginInfo, LoginRequest, MemberInfo, SignInResult } from '@/api';
 import type { AppState, MemberState } from './types';
 import { isRecord } from '@/common/wire';
 import { HOME_TAB, MEMBER_TAB, type PageLink, type PagePath } from '@/common/pagePaths';

@@ -1,6 +1,6 @@
 // State records of the store: the root, `member` (sign-in state) and `sys` (device services).
 import type { SystemInfo } from '@/platform/device/definitions';
-import type { MemberInfo } from '@/api/member';
+import type { MemberInfo } from '@/api';
 
 export interface RootState {
   /** installed app version, filled before the first gateway request */

@@ -1,5 +1,5 @@
 // Selection, access and next-item rules over a lesson's chapters.
-import type { Chapter, ChapterItem } from '@/api/goods';
+import type { Chapter, ChapterItem } from '@/api';
 import { isTrueFlag } from '@/common/wire';
 
 /** The selected chapter item. */

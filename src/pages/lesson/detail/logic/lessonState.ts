@@ -1,5 +1,5 @@
 // The lesson page's state and how a lesson detail reply is taken into it.
-import type { Chapter, GoodsDetailReply, GoodsInfo, LessonComment, RecommendRow, ShareInfo, TeacherInfo, GroupRow } from '@/api/goods';
+import type { Chapter, GoodsDetailReply, GoodsInfo, LessonComment, RecommendRow, ShareInfo, TeacherInfo, GroupRow } from '@/api';
 import { applyShareTrial, chooseSelection, foldFlags, type NowSelect } from './catalogue';
 import { isRecord, isTrueFlag } from '@/common/wire';
 

@@ -2,7 +2,7 @@
 // and playback through the native player, tied to the page's lifecycle.
 import { nextTick, reactive } from 'vue';
 import type { Store } from 'vuex';
-import type { GoodsDetailReply } from '@/api/goods';
+import type { GoodsDetailReply } from '@/api';
 import { latest } from '@/common/latest';
 import { platform } from '@/platform';
 import type { DevicePlugin } from '@/platform/device/definitions';

@@ -1,6 +1,6 @@
 // Sending side of chapter sharing: which items may be offered, the picks (latest first, cut to the
 // lesson's section limit), and the share itself.
-import type { Chapter, ChapterItem, GoodsInfo, ShareInfo } from '@/api/goods';
+import type { Chapter, ChapterItem, GoodsInfo, ShareInfo } from '@/api';
 import { platform } from '@/platform';
 import { isTruthyFlag } from '@/common/wire';
 

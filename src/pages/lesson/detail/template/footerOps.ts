@@ -1,7 +1,7 @@
 // Footer operations the lesson page holds but no control invokes yet: collect and study-plan
 // toggles, the group buy, and the classwork upload.
 import type { Store } from 'vuex';
-import type { GoodsInfo } from '@/api/goods';
+import type { GoodsInfo } from '@/api';
 import { platform } from '@/platform';
 import type { AppState } from '@/store';
 import { ckLogin, http, navTo, upImg } from '@/store/typed';

@@ -1,5 +1,6 @@
 // The information completion form: whether the member is a student, and for a student grade,
 // name, region and school.
+import type { ApiReq } from '@/api';
 import { isOne, textOf } from '@/common/wire';
 import { type PagePath } from '@/common/pagePaths';
 
@@ -39,7 +40,7 @@ export function formFromReply(reply: Record<string, unknown> | null): Completion
 }
 
 /** A non-student sends `is_stu` 0 alone, whatever the hidden fields hold. */
-export function collectFields(form: CompletionForm): Record<string, string | number> {
+export function collectFields(form: CompletionForm): ApiReq<'mrq_ke.api.member.index.collectUserInfo'> {
   if (form.is_stu !== 1) return { is_stu: 0 };
   return { name: form.name, is_stu: 1, grade: form.grade, address: form.address, organ: form.organ };
 }

@@ -1,7 +1,7 @@
 // Server links of the feed (banners and menu items): the catalogue tab is switched to and told to
 // show category 11; any other page of the page table is opened; anything else opens nothing.
 import { isTabUrl, safeAppPath } from '@/common/deeplink';
-import type { HomeMenuItem } from '@/api/home';
+import type { HomeMenuItem } from '@/api';
 import { isOne } from '@/common/wire';
 import { LESSON_MENU_EVENT } from '@/common/appEvents';
 import { type PagePath } from '@/common/pagePaths';

@@ -1,6 +1,6 @@
 // The home tab's two promotions, asked once per app start: the pop-up advert and the floating image.
 import { computed, ref, type Ref } from 'vue';
-import type { MarkRecord, PopContent } from '@/api/home';
+import type { MarkRecord, PopContent } from '@/api';
 import { isOne, isRecord } from '@/common/wire';
 import type { HomeHttp } from './http';
 

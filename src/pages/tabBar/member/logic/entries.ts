@@ -1,6 +1,6 @@
 // The member tab's rules: which entries the server switches offer, where "机构作业" leads by role,
 // and the two small marks (sign-in badge, feedback dot).
-import type { LoginSwitch, MemberInfo } from '@/api/member';
+import type { LoginSwitch, MemberInfo } from '@/api';
 import { isOne } from '@/common/wire';
 import type { PageLink, PagePath } from '@/common/pagePaths';
 

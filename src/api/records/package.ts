@@ -1,8 +1,7 @@
 // Course packages: the list of one package category and a package with its lessons and teachers.
 import type { ShareInfo } from './goods';
+import type { Id, Flag } from './wire';
 
-type Id = number | string;
-type Flag = boolean | number | string;
 
 export interface PackageRow {
   id: Id;
@@ -62,9 +61,4 @@ export interface PackageGoodsReply {
   packageChildList?: PackageChild[];
   courseTeacherList?: PackageTeacher[];
   shareInfo?: ShareInfo;
-}
-
-export interface PackageApi {
-  'mrq_ke.api.package.index.getPackageList': { req: { cateid: Id }; res: PackageListReply };
-  'mrq_ke.api.package.Goods.getPackageGoodsList': { req: { package_id: Id }; res: PackageGoodsReply };
 }

@@ -1,8 +1,8 @@
 // Home tab: label tabs, the menu and banners, the per-label lists, the free picks and the promotions.
 // getGoodsList and freeSectionList are lesson-area methods: their types live in goods.ts.
 import type { GoodsListRow } from './goods';
+import type { Id } from './wire';
 
-type Id = number | string;
 
 /** One label tab of the home strip. */
 export interface HomeLabel {
@@ -73,19 +73,4 @@ export interface MarkRecord {
   is_mark?: number | string;
   image?: string;
   link?: string;
-}
-
-type None = Record<string, never>;
-
-export interface HomeApi {
-  'mrq_ke.api.order.create.getHomeLabeles': { req: None; res: HomeLabel[] };
-  'mrq_ke.api.goods.index.getHomeArticleCategory': { req: None; res: HomeCategoryReply };
-  'mrq_ke.api.fair.fair.boutiqueRecommendList': { req: { size?: number; page?: number }; res: FreePick[] };
-  'mrq_ke.api.package.Goods.getSmallPackageList': {
-    req: { page: number; is_recommend?: number };
-    res: SmallPackageReply;
-  };
-  'mrq_ke.api.goods.classwork.popContent': { req: None; res: PopContent };
-  'mrq_ke.api.goods.classwork.mark': { req: None; res: MarkRecord };
-  'mrq_ke.api.goods.classwork.ejectStatus': { req: None; res: unknown };
 }

@@ -1,7 +1,6 @@
 // Lesson area: the lesson page, its playback reports and the lesson cards' live-room offers.
+import type { Id, Flag } from './wire';
 
-/** Server flags come as booleans, numbers or numeric text. */
-export type Flag = boolean | number | string;
 
 export interface ChapterItem {
   id: number | string;
@@ -117,7 +116,6 @@ export interface ClassworkRow {
   zan_count?: number;
 }
 
-type Id = number | string;
 
 /** A lesson row of getGoodsList (the catalogue and the home labels draw it). */
 export interface GoodsListRow {
@@ -128,33 +126,4 @@ export interface GoodsListRow {
   teacherSubName?: string;
   learningNum?: number | string;
   [key: string]: unknown;
-}
-
-export interface GoodsApi {
-  'mrq_ke.api.goods.detail.getGoodsDetail': { req: { goods_id: Id; share_id?: string; room_id?: Id }; res: GoodsDetailReply };
-  'mrq_ke.api.goods.detail.getChaptersItemVideoUrl': {
-    req: { goods_id: Id; chapters_item_id: Id; type: 3 | 4; share_id?: string };
-    res: { videoUrl: string };
-  };
-  'mrq_ke.api.goods.index.getLookTime': { req: { goods_id: Id; duration: string }; res: unknown };
-  'mrq_ke.api.member.history.add': {
-    req: { goods_id: Id; chapters_id: Id; chapters_item_id: Id; is_study: 1 | 2; duration?: number };
-    res: unknown;
-  };
-  'mrq_ke.api.goods.comment.getList': { req: { goods_id: Id }; res: { commentList: LessonComment[] } };
-  // the lesson page sends no fields; the home feed pages it by category
-  'mrq_ke.api.fair.fair.freeSectionList': {
-    req: { page?: number; categoryId?: Id; size?: number };
-    res: { list: RecommendRow[]; pageNum?: number | string };
-  };
-  'mrq_ke.api.goods.index.getGoodsList': {
-    req: { categoryId: Id; page: number; size?: number; order_by?: string | number };
-    res: { goodsList: GoodsListRow[]; pageNum?: number | string };
-  };
-  'mrq_ke.api.group.index.spellOrderList': { req: { goods_id: Id }; res: { groupList: GroupRow[] } };
-  'mrq_ke.api.teacher.follow.addFollow': { req: { teacher_id: Id }; res: unknown };
-  'mrq_ke.api.teacher.follow.cancelFollow': { req: { teacher_id: Id }; res: unknown };
-  'mrq_ke.api.goods.classwork.getList': { req: { goodsid: Id; page: number }; res: { classworkList: ClassworkRow[]; pageNum: number } };
-  'mrq_ke.api.direct.index.sendWelfare': { req: { welfare_id: Id }; res: unknown };
-  'mrq_ke.api.direct.index.cancelSendWelfare': { req: { welfare_id: Id }; res: unknown };
 }

@@ -1,4 +1,5 @@
 // Sign-in and member-record methods of the `member` area, as the app shell sends and reads them.
+export {};
 
 /** The member record as the app reads it; the server may send more. */
 export interface MemberInfo {
@@ -68,31 +69,23 @@ export type LoginRequest = {
   password: string;
   /** 1: `password` holds an SMS code */
   isVcodeLogin: number | string;
-  h5: number;
-  nickname: string;
-  avatar: string;
-  openid: string;
-  logintype: string;
-  mobile_type: string;
-  mobile_model: string;
-  system_version: string;
-  app_version: string;
-  app_serial_code: string;
-  unionid?: string;
   uuid: string;
+  // the code sign-in page sends the four above only
+  h5?: number;
+  nickname?: string;
+  avatar?: string;
+  openid?: string;
+  logintype?: string;
+  mobile_type?: string;
+  mobile_model?: string;
+  system_version?: string;
+  app_version?: string;
+  app_serial_code?: string;
+  unionid?: string;
 };
 
 export interface GetUserInfoReply {
   userInfo: MemberInfo;
   /** a lesson to open after a sign-in */
   goods_id?: number | string;
-}
-
-export interface MemberApi {
-  'mrq_ke.api.member.login.login': { req: LoginRequest; res: { info: SignInResult } };
-  'mrq_ke.api.member.index.getUserInfo': { req: Record<string, never>; res: GetUserInfoReply };
-  'mrq_ke.api.member.login.loginSwitch': {
-    req: { height?: number; width?: number; uuid?: string };
-    res: LoginSwitch;
-  };
 }

@@ -66,30 +66,3 @@ export interface CouponPriceRes {
   couponInfo: CouponInfo;
   price: string | number;
 }
-
-export interface OrderApi {
-  'mrq_ke.api.order.create.goodsSubmit': { req: OrderCreateReq; res: OrderCreateRes };
-  'mrq_ke.api.group.index.launchOrder': { req: OrderCreateReq; res: OrderCreateRes };
-  'mrq_ke.api.group.index.spellOrder': { req: OrderCreateReq; res: OrderCreateRes };
-  'mrq_ke.api.package.create.packageGoodsSubmit': {
-    req: { package_id: string | number; service_type: number; source: number; coupon_data_id: string | number; many_coupon_ids: string };
-    res: OrderCreateRes;
-  };
-  'mrq_ke.api.order.create.getCouponPrice': { req: CouponPriceReq & { goods_id: string | number }; res: CouponPriceRes };
-  'mrq_ke.api.package.create.getCouponPrice': { req: CouponPriceReq & { package_id: string | number }; res: CouponPriceRes };
-  'mrq_ke.api.member.coupon.getUsableCouponTotal': {
-    req: { goods_id?: string | number; package_id?: string | number };
-    res: { usableCouponTotal: number | string };
-  };
-  'mrq_ke.api.member.coupon.getUsableCouponList': {
-    req: { goods_id: string | number };
-    res: { usableCouponList?: CouponInfo[]; unUsableCouponList?: CouponInfo[] };
-  };
-  'mrq_ke.api.member.coupon.getMyCouponList': {
-    req: { page: number; status: number };
-    res: { couponList?: CouponInfo[]; pageNum?: number | string };
-  };
-  /** the reply is the member list itself */
-  'mrq_ke.api.group.index.getGroupUsers': { req: { id: string | number }; res: Array<{ avatar?: string }> };
-  'mrq_ke.api.direct.index.receiveWelfare': { req: { coupon_id: string | number; direct_id: string | number }; res: unknown };
-}
