@@ -2,8 +2,8 @@
 import type { Module } from 'vuex';
 import { platform } from '@/platform';
 import { settings } from '@/settings';
-import type { UpdateReply, UploadedFile, WirePayType } from '@/api/sys';
-import { closeSharePanel, openSharePanel } from '@/components/sharePanel/controller';
+import type { UpdateReply, UploadedFile, WirePayType } from '@/api';
+import { closeSharePanel, openSharePanel } from '@/features/share';
 import type { AppState, OrderPayOptions, PreviewImg, ShareInfo, SharePayload, SysState, UploadImageOptions } from './types';
 import { isRecord, isTruthyNotZero } from '@/common/wire';
 import { type PagePath } from '@/common/pagePaths';

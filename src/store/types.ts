@@ -58,14 +58,7 @@ export interface HttpOptions<D = Record<string, unknown>> {
   needFloor?: boolean;
 }
 
-/** Share payload handed to the share panel. */
-export interface SharePayload {
-  shareUrl: string;
-  shareTitle: string;
-  shareContent: string;
-  shareImg: string;
-  type: number | string;
-}
+export type { SharePayload } from '@/features/share';
 
 export interface ShareInfo {
   link?: string;
