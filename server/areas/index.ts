@@ -1,0 +1,9 @@
+// Every server area; each registers its handlers when imported. One line per area.
+import './upload';
+import './member';
+import './order';
+import './update';
+import './goods';
+import './sms';
+import './package';
+import './group';
