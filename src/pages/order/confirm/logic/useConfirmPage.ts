@@ -3,8 +3,8 @@
 // next tap instead of creating another, and its amount is what the page shows.
 import { computed, reactive } from 'vue';
 import type { Store } from 'vuex';
-import type { GoodsInfo } from '@/api/goods';
-import type { CouponInfo, OrderCreateRes, OrderPackageInfo } from '@/api/order';
+import type { GoodsInfo } from '@/api';
+import type { CouponInfo, OrderCreateReq, OrderCreateRes, OrderPackageInfo } from '@/api';
 import { payInFlight } from '@/common/inFlight';
 import { latest } from '@/common/latest';
 import { platform } from '@/platform';
