@@ -9,6 +9,7 @@ import { deepLinkTarget } from '@/common/deeplink';
 import { getAppStore } from '@/store';
 import type { AppState } from '@/store/types';
 import type { LoginSwitch } from '@/api';
+import { http } from '@/store/typed';
 import { isOne } from '@/common/wire';
 import { STORAGE_KEYS } from '@/common/storageKeys';
 
@@ -78,7 +79,7 @@ function commentSwitch(store: Store<AppState>): void {
     store.commit('sys/setCommon', true);
     return;
   }
-  (store.dispatch('$http', { url: 'mrq_ke.api.member.login.loginSwitch' }) as Promise<LoginSwitch>).then(
+  http({ url: 'mrq_ke.api.member.login.loginSwitch' }, store).then(
     (reply) => store.commit('sys/setCommon', isOne(reply?.is_commen)),
     () => undefined, // comments stay hidden for the run
   );

@@ -2,8 +2,7 @@
 import { useStore, type Store } from 'vuex';
 import type { ApiCallData, ApiMethod, ApiRes } from '@/api';
 import { getAppStore } from './index';
-import type { AppState, HttpOptions, OrderPayOptions, UploadImageOptions } from './types';
-import type { UploadedFile } from '@/api';
+import type { AppState, HttpOptions } from './types';
 
 /** The app store inside a component's setup. */
 export function useAppStore(): Store<AppState> {
@@ -18,20 +17,4 @@ export function http<M extends ApiMethod>(options: TypedHttpOptions<M>, store: S
   return store.dispatch('$http', options) as Promise<ApiRes<M>>;
 }
 
-/** The login gate: true when signed in, else the login page has been pushed. */
-export function ckLogin(store: Store<AppState> = getAppStore()): Promise<boolean> {
-  return store.dispatch('member/ckLogin') as Promise<boolean>;
-}
-
-/** Upload one image; resolves with the uploaded file record. */
-export function upImg(options: UploadImageOptions, store: Store<AppState> = getAppStore()): Promise<UploadedFile> {
-  return store.dispatch('sys/upImg', options) as Promise<UploadedFile>;
-}
-
-export function orderPay(options: OrderPayOptions, store: Store<AppState> = getAppStore()): Promise<void> {
-  return store.dispatch('sys/orderPay', options) as Promise<void>;
-}
-
-export function navTo(target: string | { url?: string; type?: number | string }, store: Store<AppState> = getAppStore()): Promise<unknown> {
-  return store.dispatch('navTo', target);
-}
+export { ckLogin, navTo, orderPay, upImg } from './actions';

@@ -12,6 +12,7 @@ import { ckLogin, http, navTo } from '@/store/typed';
 import { isTruthyFlag } from '@/common/wire';
 import { type PagePath } from '@/common/pagePaths';
 import { appEvents } from '@/common/appEvents';
+import { closeShare, share as openShare } from '@/store/actions';
 
 export const ORDER_PAGE: PagePath = '/pages/order/confirm/confirm';
 export const SOMEBUY_TEXT = '您已购买过该系列课内的课程，是否确认购买?';
@@ -78,12 +79,12 @@ export function usePackage(store: Store<AppState>, options: UsePackageOptions = 
   onUnload(() => {
     appEvents.off('confirmPack', onConfirmPack);
     if (options.reloadOnLogin) appEvents.off('islogin', onLogin);
-    void store.dispatch('sys/closeShare');
+    void closeShare(store);
   });
 
   function share(): void {
     const payload = options.sharePayload ? options.sharePayload(shareInfo.value, id.value) : shareInfo.value;
-    void store.dispatch('sys/share', payload);
+    void openShare(payload, store);
   }
   if (!options.ownShareButton) onNavigationBarButtonTap(share);
 

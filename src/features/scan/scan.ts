@@ -2,7 +2,10 @@
 // binds an invitation code or redeems an exchange code. Each caller names the kinds it allows.
 import { platform } from '@/platform';
 import { safeAppPath } from '@/common/deeplink';
-import { useAppStore } from '@/store/typed';
+import type { Store } from 'vuex';
+import { ckLogin, getPayMode, navTo } from '@/store/actions';
+import { http, useAppStore } from '@/store/typed';
+import type { AppState } from '@/store/types';
 import { type PagePath } from '@/common/pagePaths';
 
 export type ScanKind = 'navto' | 'login' | 'invite' | 'coupon';
@@ -82,27 +85,28 @@ function textOr(value: unknown, fallback: string): string {
 }
 
 export function createScan(store: ScanStore) {
-  const http = (url: string, data: Record<string, unknown>) => store.dispatch('$http', { url, data, hideLoading: false });
-  const gate = async () => (await store.dispatch('member/ckLogin')) === true;
+  // the helpers take the store they are given (a test hands in a small fake)
+  const app = store as unknown as Store<AppState>;
+  const gate = async () => (await ckLogin(app)) === true;
 
   async function scanCodeInvite(code: string, callback?: () => void): Promise<void> {
     let reply: unknown;
     try {
-      reply = await http(M_BINDING_CODE, { code });
+      reply = await http({ url: M_BINDING_CODE, data: { code }, hideLoading: false }, app);
     } catch {
       return; // the gateway has shown the refusal; a typed code stays in its field
     }
     const closed = platform.dialogs.showModal({ title: '提示', content: textOr(field(reply, 'msg'), '已成功提交邀请码'), showCancel: false });
     callback?.();
     await closed;
-    if (String(field(reply, 'status')) === '1') await store.dispatch('navTo', PROMOTION_PAGE);
+    if (String(field(reply, 'status')) === '1') await navTo(PROMOTION_PAGE, app);
   }
 
   async function scanCodeJudge(code: string, callback?: () => void): Promise<void> {
-    const type = await store.dispatch('sys/getPayMode');
+    const type = await getPayMode(app);
     let reply: unknown;
     try {
-      reply = await http(M_CHANGE_CODE, { change_code: code, type });
+      reply = await http({ url: M_CHANGE_CODE, data: { change_code: code, type }, hideLoading: false }, app);
     } catch {
       return;
     }
@@ -111,9 +115,9 @@ export function createScan(store: ScanStore) {
     await closed;
   }
 
-  async function scanLoginHttp(uniqueId: string, status: unknown): Promise<boolean> {
+  async function scanLoginHttp(uniqueId: string, status: number | string): Promise<boolean> {
     try {
-      await http(M_SCAN_CODE, { status, unique_id: uniqueId });
+      await http({ url: M_SCAN_CODE, data: { status, unique_id: uniqueId }, hideLoading: false }, app);
       return true;
     } catch {
       return false;
@@ -125,7 +129,7 @@ export function createScan(store: ScanStore) {
     const answer = await platform.dialogs.showModal({ title: '提示', content: '正在pc端登录，是否确认登录?', showCancel: true });
     if (!answer.confirm) return;
     const memberId = store.state.member.memberInfo.id;
-    if (!(await scanLoginHttp(uniqueId, memberId))) return;
+    if (!(await scanLoginHttp(uniqueId, memberId as number | string))) return;
     await platform.dialogs.showModal({ title: '提示', content: '登录成功', showCancel: false });
   }
 
@@ -138,7 +142,7 @@ export function createScan(store: ScanStore) {
         return;
       case 'navto':
         if (decision.gate && !(await gate())) return;
-        await store.dispatch('navTo', decision.url);
+        await navTo(decision.url, app);
         return;
       case 'login':
         if (!(await gate())) return;

@@ -13,6 +13,7 @@ import { accessFor, selectAt, type NowSelect } from './catalogue';
 import { applyDetail, failDetail, initialLessonState } from './lessonState';
 import { PlaybackController, initialPlaybackState, type PlayerEvent } from './playback';
 import { appEvents } from '@/common/appEvents';
+import { closeShare, share } from '@/store/actions';
 
 export const PLAYER_ID = 'lessonPlayer';
 const DETAIL = 'mrq_ke.api.goods.detail.getGoodsDetail';
@@ -146,10 +147,10 @@ export function useLessonPage(store: Store<AppState>, opts: { scrollToItem?: (se
     appEvents.off('confirmpay', reload);
     appEvents.off('islogin', reload);
     void platform.device.setKeepScreenOn(false);
-    void store.dispatch('sys/closeShare');
+    void closeShare(store);
   }));
   onBackPress(() => controller.onBackPress());
-  onNavigationBarButtonTap(() => void store.dispatch('sys/share', state.shareInfo));
+  onNavigationBarButtonTap(() => void share(state.shareInfo, store));
 
   return { state, play, controller, playItem, playFirst, buy, onPlayerEvent, showDiscussion, getComments, reload };
 }

@@ -15,6 +15,7 @@ import { createMethod, judgeChose, landingOf, readChoice, realPrice } from './co
 import { isOne } from '@/common/wire';
 import { type PagePath } from '@/common/pagePaths';
 import { appEvents } from '@/common/appEvents';
+import { getMemberInfo, getPayMode } from '@/store/actions';
 
 export const COUPON_PAGE: PagePath = '/pages/member/coupon/use/use';
 const MASK_LIMIT_MS = 5000;
@@ -187,7 +188,7 @@ export function useConfirmPage(store: Store<AppState>) {
   }
 
   async function createOrder(): Promise<OrderCreateRes> {
-    const source = (await store.dispatch('sys/getPayMode')) as number;
+    const source = (await getPayMode(store)) as number;
     const coupon = { coupon_data_id: state.couponInfo?.id ?? '', many_coupon_ids: state.couponIds };
     if (packageMode.value) {
       return http({
@@ -209,7 +210,7 @@ export function useConfirmPage(store: Store<AppState>) {
   function payOver(): void {
     state.paid = true;
     platform.dialogs.showToast({ title: '支付成功', icon: 'success', duration: 2000 });
-    if (state.paychose === 0) void store.dispatch('member/getMemberInfo', 'reset');
+    if (state.paychose === 0) void getMemberInfo('reset', store);
     clearMask();
     platform.dialogs.hideLoading();
     if (packageMode.value) appEvents.emit('confirmPack', state.query.packageid);
