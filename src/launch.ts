@@ -8,9 +8,8 @@ import type { PageInstance } from '@/platform/router/definitions';
 import { deepLinkTarget } from '@/common/deeplink';
 import { getAppStore } from '@/store';
 import type { AppState } from '@/store/types';
-import type { LoginSwitch } from '@/api';
-import { http } from '@/store/typed';
 import { isOne } from '@/common/wire';
+import { http } from '@/store/typed';
 import { STORAGE_KEYS } from '@/common/storageKeys';
 
 export const FONTS: ReadonlyArray<[family: string, source: string]> = [
