@@ -6,6 +6,8 @@ import { applies, couponsOf } from './member/coupons';
 import { db, resetData } from '../core/db';
 import { homeDb } from './goods/homeData';
 import { lessonDb } from './goods/lessons';
+import { directDb } from './direct/welfareData';
+import { opusDb } from './opus/opusData';
 import { DEMO } from '../core/members';
 import { orderDb, ordersOf } from './order/orders';
 import { grantPackage, packageDb } from './package/packages';
@@ -52,7 +54,8 @@ function victimState(): string {
     groups: [...orderDb.groups.values()].filter((g) => g.owner === VICTIM || g.members.includes(VICTIM)),
     lookTime: lessonDb.lookTime.filter((r) => r.memberId === VICTIM),
     ejected: homeDb.ejected.has(VICTIM),
-    welfare: [...lessonDb.welfare.values()],
+    welfare: [...directDb.welfare.values()].map((w) => ({ ...w, receivedBy: [...w.receivedBy].filter((id) => id === VICTIM) })),
+    opusComments: [...opusDb.comments.values()].filter((c) => c.mid === VICTIM || opusDb.posts.get(c.opus_id)?.mid === VICTIM),
     survey: surveyAnswers.filter((a) => a.member === VICTIM),
   });
 }
@@ -107,6 +110,10 @@ const tokenOf = (data: unknown): number | undefined => {
 const TABLE: Record<string, Row> = {
   'mrq_ke.api.direct.index.sendWelfare': { member: true, fields: () => ({ welfare_id: 61 }), code: 403 },
   'mrq_ke.api.direct.index.cancelSendWelfare': { member: true, fields: () => ({ welfare_id: 62 }), code: 403 },
+  'mrq_ke.api.direct.index.receiveWelfare': {
+    member: true, fields: () => ({ coupon_id: 901, direct_id: 401 }),
+    effect: () => expect(couponsOf(ACTOR).some((c) => c.couponname === '直播专享券')).toBe(true),
+  },
   'mrq_ke.api.fair.fair.boutiqueRecommendList': { member: false },
   'mrq_ke.api.fair.fair.collectTags': {
     member: false, fields: () => ({ identity: '学生', detail: '初中', interested: '素描' }),
@@ -210,6 +217,8 @@ const TABLE: Record<string, Row> = {
     member: false, fields: () => ({ logintype: 'weixin', openid: 'standin-weixin-openid' }), effect: (data) => expect(tokenOf(data)).toBe(ACTOR),
   },
   // the victim's coupon does not price the actor's order
+  // the victim's comment under the victim's post is not the actor's to delete
+  'mrq_ke.api.opus.comment.delOpusComment': { member: true, fields: () => ({ opus_id: 12, comment_id: 124 }), code: 403 },
   'mrq_ke.api.order.create.getCouponPrice': { member: true, fields: () => ({ goods_id: 7, coupon_data_id: 611 }), code: 400 },
   'mrq_ke.api.order.create.getHomeLabeles': { member: false },
   'mrq_ke.api.order.create.goodsSubmit': {

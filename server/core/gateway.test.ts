@@ -2,13 +2,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from './db';
 import { DEMO } from './members';
-import { register } from './registry';
+import { register, type Ctx } from './registry';
 import { entries } from './testHooks';
 import { testGateway, type TestGateway } from './testing';
 
-register('test.echo.whoami', (ctx) => ({ id: ctx.member?.id ?? 0, pairs: ctx.pairs }));
-register('test.echo.private', (ctx) => ({ id: ctx.requireMember().id }));
-register('test.echo.boom', () => {
+// methods outside the contract, for the gateway's own checks
+const registerTest = register as (method: string, handler: (ctx: Ctx) => unknown) => void;
+
+registerTest('test.echo.whoami', (ctx) => ({ id: ctx.member?.id ?? 0, pairs: ctx.pairs }));
+registerTest('test.echo.private', (ctx) => ({ id: ctx.requireMember().id }));
+registerTest('test.echo.boom', () => {
   throw new Error('handler bug');
 });
 

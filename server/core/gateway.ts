@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { db } from './db';
 import { GatewayError, handlerOf, type Ctx, type UploadedPart } from './registry';
 import type { ServerSettings } from './settings';
+import type { ApiMethod } from '../../src/api';
 import * as hooks from './testHooks';
 
 export class BodyTooLarge extends Error {}
@@ -106,7 +107,8 @@ export function makeCtx(
   const fields: Record<string, string> = {};
   for (const [k, v] of pairs) fields[k] = v;
   return {
-    method, fields, pairs, token, member: db.memberByToken(token), file, settings,
+    // any text arrives here; runMethod answers a name without a handler as unknown
+    method: method as ApiMethod, fields, pairs, token, member: db.memberByToken(token), file, settings,
     requireMember() {
       // looked up again: a handler may have signed the member out on the way
       const current = db.memberByToken(token);

@@ -1,4 +1,6 @@
-// Handlers of the gateway's server methods, by exact method name.
+// Handlers of the gateway's server methods, by exact method name, typed by the app's contract (src/api):
+// the fields a method is sent in, the reply it answers.
+import type { ApiMethod, ApiReq, ApiRes } from '../../src/api';
 import type { Member } from './members';
 import type { ServerSettings } from './settings';
 
@@ -16,11 +18,26 @@ export interface UploadedPart {
   data: Buffer;
 }
 
-export interface Ctx {
-  method: string;
-  /** the request fields; a repeated name keeps its last value */
-  fields: Record<string, string>;
-  /** the same fields as sent, in order */
+/** The contract's field names of a method (none for a method sent without fields). */
+export type FieldName<M extends ApiMethod> = ApiReq<M> extends Record<string, never> ? never : keyof ApiReq<M> & string;
+
+/**
+ * The fields as they arrive: the wire is form-encoded, so every value is text, and any field may be
+ * missing (undefined) whatever the app's side of the contract promises.
+ */
+export type Fields<M extends ApiMethod> = { readonly [K in FieldName<M>]: string | undefined };
+
+/** Fields by name, for a helper several handlers share (each handler's method must have them all). */
+export type FieldsOf<K extends string> = { readonly [P in K]: string | undefined };
+
+/** The request of any method that is sent the fields K. */
+export type CtxWith<K extends string> = Ctx & { fields: FieldsOf<K> };
+
+export interface Ctx<M extends ApiMethod = ApiMethod> {
+  method: M;
+  /** the request fields by the contract's names; a repeated name keeps its last value */
+  fields: Fields<M>;
+  /** every field as sent, in order (names outside the contract too) */
   pairs: Array<[string, string]>;
   /** the authorization header as sent (a raw token) */
   token: string;
@@ -33,47 +50,22 @@ export interface Ctx {
   settings: ServerSettings;
 }
 
-export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
+export type Handler<M extends ApiMethod> = (ctx: Ctx<M>) => ApiRes<M> | Promise<ApiRes<M>>;
 
-const handlers = new Map<string, Handler>();
+/** A handler as the gateway runs it, whatever its method. */
+export type AnyHandler = (ctx: Ctx) => unknown;
 
-export function register(method: string, handler: Handler): void {
+const handlers = new Map<string, AnyHandler>();
+
+export function register<M extends ApiMethod>(method: M, handler: Handler<M>): void {
   if (handlers.has(method)) throw new Error(`method registered twice: ${method}`);
-  handlers.set(method, handler);
+  handlers.set(method, handler as unknown as AnyHandler);
 }
 
-export function handlerOf(method: string): Handler | undefined {
+export function handlerOf(method: string): AnyHandler | undefined {
   return handlers.get(method);
 }
 
 export function registeredMethods(): string[] {
   return [...handlers.keys()].sort();
-}
-
-/** Small helpers handlers share for reading fields. */
-export function intField(ctx: Ctx, name: string, fallback = 0): number {
-  const n = Number(ctx.fields[name]);
-  return Number.isFinite(n) && ctx.fields[name] !== undefined && ctx.fields[name] !== '' ? Math.trunc(n) : fallback;
-}
-
-export function requireField(ctx: Ctx, name: string, msg = `缺少参数: ${name}`): string {
-  const value = ctx.fields[name];
-  if (value === undefined || value === '') throw new GatewayError(400, msg);
-  return value;
-}
-
-/** Paging as the app sends it: page from 1, size (default 10, at most 50). */
-export function paging(ctx: Ctx, defaultSize = 10): { page: number; size: number } {
-  const page = Math.max(1, intField(ctx, 'page', 1));
-  const size = Math.min(50, Math.max(1, intField(ctx, 'size', defaultSize)));
-  return { page, size };
-}
-
-/** One page of rows with the page count, the shape of the app's paged lists. */
-export function pageOf<T>(rows: T[], page: number, size: number): { rows: T[]; pageNum: number; total: number } {
-  return {
-    rows: rows.slice((page - 1) * size, page * size),
-    pageNum: Math.max(1, Math.ceil(rows.length / size)),
-    total: rows.length,
-  };
 }

@@ -1,5 +1,6 @@
 // Posting a comment on a lesson (the list is served with the lesson page's methods).
-import { GatewayError, intField, register, requireField } from '../../core/registry';
+import { GatewayError, register } from '../../core/registry';
+import { intField, requireField } from '../../core/fields';
 import { lessonDb } from './lessons';
 
 const MAX_LENGTH = 50;

@@ -69,19 +69,4 @@ describe('watch time, follows and offers', () => {
       expect((await invoke('mrq_ke.api.goods.index.getLookTime', { goods_id: 7, duration: bad })).code).toBe(400);
     }
   });
-
-  it('follows change the fan count once', async () => {
-    expect((await invoke('mrq_ke.api.teacher.follow.addFollow', { teacher_id: 1 }, DEMO.student)).code).toBe('200');
-    expect(lessonDb.teachers.get(1)?.fansTotal).toBe(129);
-    expect((await invoke('mrq_ke.api.teacher.follow.addFollow', { teacher_id: 1 }, DEMO.student)).code).toBe(400);
-    expect((await invoke('mrq_ke.api.teacher.follow.cancelFollow', { teacher_id: 1 }, DEMO.student)).code).toBe('200');
-  });
-
-  it('only the presenter sends or withdraws an offer', async () => {
-    expect((await invoke('mrq_ke.api.direct.index.sendWelfare', { welfare_id: 61 }, DEMO.student)).code).toBe(403);
-    expect((await invoke('mrq_ke.api.direct.index.sendWelfare', { welfare_id: 61 }, DEMO.teacher)).code).toBe('200');
-    expect(lessonDb.welfare.get(61)?.welfare_status).toBe(2);
-    expect((await invoke('mrq_ke.api.direct.index.cancelSendWelfare', { welfare_id: 61 }, DEMO.teacher)).code).toBe('200');
-    expect(lessonDb.welfare.get(61)?.welfare_status).toBe(1);
-  });
 });

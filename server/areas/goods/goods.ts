@@ -1,42 +1,38 @@
 // The lesson page's methods: lesson detail, video sources (only for items the member may watch),
-// watch time, study history, comments, recommendations, group buys, teacher follows, classwork and
-// the live room's lesson offers.
-import { GatewayError, intField, paging, pageOf, register, requireField, type Ctx, type Handler } from '../../core/registry';
+// watch time, study history, comments, recommendations, group buys and classwork.
+import { GatewayError, register, type CtxWith, type FieldsOf } from '../../core/registry';
+import { intField, paging, pageOf, requireField } from '../../core/fields';
 import {
   findItem, historyKey, historyStamp, isBought, isOpen, lessonCardRow, lessonDb, type DemoLesson,
 } from './lessons';
 import { reusableOrder } from '../order/orders';
 import { signedMediaPath } from '../../core/mediaSign';
 
-function method(name: string, handler: Handler): void {
-  try {
-    register(name, handler);
-  } catch (err) {
-    console.warn(`[goods] ${(err as Error).message}; keeping the first handler`);
-  }
-}
-
 // the lesson page asks for the whole list; the home feed's free label pages it (page, size)
-function freeSections(ctx: Ctx, list: unknown[]): { list: unknown[]; pageNum?: number } {
+function freeSections<T>(ctx: { fields: FieldsOf<'page' | 'size'> }, list: T[]): { list: T[]; pageNum?: number } {
   if (ctx.fields.page === undefined) return { list };
   const { page, size } = paging(ctx, 6);
   const p = pageOf(list, page, size);
   return { list: p.rows, pageNum: p.pageNum };
 }
 
-function lessonOf(ctx: Ctx, field = 'goods_id'): DemoLesson {
-  const found = lessonDb.lessons.get(intField(ctx, field, -1));
+function lessonOf(ctx: { fields: FieldsOf<'goods_id'> }): DemoLesson {
+  return lessonById(intField(ctx, 'goods_id', -1));
+}
+
+function lessonById(id: number): DemoLesson {
+  const found = lessonDb.lessons.get(id);
   if (!found) throw new GatewayError(404, '课程不存在');
   return found;
 }
 
 /** Items a received share unlocks in this lesson. */
-function sharedItems(ctx: Ctx, lessonRow: DemoLesson): Set<number> {
+function sharedItems(ctx: { fields: FieldsOf<'share_id'> }, lessonRow: DemoLesson): Set<number> {
   const share = ctx.fields.share_id ? lessonDb.shares.get(ctx.fields.share_id) : undefined;
   return new Set(share && share.goods_id === lessonRow.id ? share.item_ids : []);
 }
 
-method('mrq_ke.api.goods.detail.getGoodsDetail', (ctx) => {
+register('mrq_ke.api.goods.detail.getGoodsDetail', (ctx) => {
   const l = lessonOf(ctx);
   const memberId = ctx.member?.id ?? null;
   const shared = sharedItems(ctx, l);
@@ -82,7 +78,7 @@ method('mrq_ke.api.goods.detail.getGoodsDetail', (ctx) => {
   };
 });
 
-method('mrq_ke.api.goods.detail.getChaptersItemVideoUrl', (ctx) => {
+register('mrq_ke.api.goods.detail.getChaptersItemVideoUrl', (ctx) => {
   const l = lessonOf(ctx);
   const found = findItem(l, intField(ctx, 'chapters_item_id', -1));
   if (!found) throw new GatewayError(404, '章节不存在');
@@ -94,7 +90,7 @@ method('mrq_ke.api.goods.detail.getChaptersItemVideoUrl', (ctx) => {
   return { videoUrl: signedMediaPath(`/media/video/${item.clip}-${quality}.webm`) };
 });
 
-method('mrq_ke.api.goods.index.getLookTime', (ctx) => {
+register('mrq_ke.api.goods.index.getLookTime', (ctx) => {
   const l = lessonOf(ctx);
   let parsed: unknown;
   try {
@@ -112,7 +108,7 @@ method('mrq_ke.api.goods.index.getLookTime', (ctx) => {
   return {};
 });
 
-method('mrq_ke.api.member.history.add', (ctx) => {
+register('mrq_ke.api.member.history.add', (ctx) => {
   const member = ctx.requireMember();
   const l = lessonOf(ctx);
   const itemId = intField(ctx, 'chapters_item_id', -1);
@@ -129,9 +125,9 @@ method('mrq_ke.api.member.history.add', (ctx) => {
   return {};
 });
 
-method('mrq_ke.api.goods.comment.getList', (ctx) => ({ commentList: lessonDb.comments.get(lessonOf(ctx).id) ?? [] }));
+register('mrq_ke.api.goods.comment.getList', (ctx) => ({ commentList: lessonDb.comments.get(lessonOf(ctx).id) ?? [] }));
 
-method('mrq_ke.api.fair.fair.freeSectionList', (ctx) => freeSections(ctx, [...lessonDb.lessons.values()].flatMap((l) => {
+register('mrq_ke.api.fair.fair.freeSectionList', (ctx) => freeSections(ctx, [...lessonDb.lessons.values()].flatMap((l) => {
   const trial = l.chapters.flatMap((c) => c.items).find((i) => i.is_trysee === 1);
   const t = lessonDb.teachers.get(l.teacher_id);
   return trial ? [{
@@ -140,26 +136,10 @@ method('mrq_ke.api.fair.fair.freeSectionList', (ctx) => freeSections(ctx, [...le
   }] : [];
 })));
 
-method('mrq_ke.api.group.index.spellOrderList', (ctx) => ({ groupList: lessonDb.groups.get(lessonOf(ctx).id) ?? [] }));
+register('mrq_ke.api.group.index.spellOrderList', (ctx) => ({ groupList: lessonDb.groups.get(lessonOf(ctx).id) ?? [] }));
 
-function follow(on: boolean): Handler {
-  return (ctx) => {
-    const member = ctx.requireMember();
-    const teacher = lessonDb.teachers.get(intField(ctx, 'teacher_id', -1));
-    if (!teacher) throw new GatewayError(404, '老师不存在');
-    const k = `${member.id}:${teacher.id}`;
-    if (on === lessonDb.follows.has(k)) throw new GatewayError(400, on ? '已关注' : '未关注');
-    if (on) lessonDb.follows.add(k);
-    else lessonDb.follows.delete(k);
-    teacher.fansTotal += on ? 1 : -1;
-    return {};
-  };
-}
-method('mrq_ke.api.teacher.follow.addFollow', follow(true));
-method('mrq_ke.api.teacher.follow.cancelFollow', follow(false));
-
-method('mrq_ke.api.goods.classwork.getList', (ctx) => {
-  const l = lessonOf(ctx, 'goodsid');
+register('mrq_ke.api.goods.classwork.getList', (ctx) => {
+  const l = lessonById(intField(ctx, 'goodsid', -1));
   const { page, size } = paging(ctx);
   const memberId = ctx.member?.id;
   const rows = lessonDb.classwork.filter((w) => w.goods_id === l.id).map((w) => ({
@@ -169,16 +149,3 @@ method('mrq_ke.api.goods.classwork.getList', (ctx) => {
   const one = pageOf(rows, page, size);
   return { classworkList: one.rows, pageNum: one.pageNum };
 });
-
-function welfare(status: 1 | 2): Handler {
-  return (ctx) => {
-    const member = ctx.requireMember();
-    const row = lessonDb.welfare.get(intField(ctx, 'welfare_id', -1));
-    if (!row) throw new GatewayError(404, '福利不存在');
-    if (row.presenter !== member.id) throw new GatewayError(403, '仅主讲老师可以操作');
-    row.welfare_status = status;
-    return {};
-  };
-}
-method('mrq_ke.api.direct.index.sendWelfare', welfare(2));
-method('mrq_ke.api.direct.index.cancelSendWelfare', welfare(1));

@@ -1,28 +1,20 @@
 // The home tab's methods: label tabs, menu and banners, per-label lessons, free picks and free sections
 // are lesson-area data (data/lessons.ts), small packages, and the pop-up advert and floating image.
-import { intField, paging, pageOf, register, type Handler } from '../../core/registry';
+import { register } from '../../core/registry';
+import { intField, paging, pageOf } from '../../core/fields';
 import { db } from '../../core/db';
 import { lessonDb } from './lessons';
 import { homeDb, homeLessonRow, lessonsOfCategory, smallPackages } from './homeData';
 import { catalogueLessons, sortLessons } from './catalogueData';
 
-// another area may serve the same list for its own page; the first handler stays
-function method(name: string, handler: Handler): void {
-  try {
-    register(name, handler);
-  } catch (err) {
-    console.warn(`[home] ${(err as Error).message}; keeping the first handler`);
-  }
-}
+register('mrq_ke.api.order.create.getHomeLabeles', () => homeDb.labels.map((l) => ({ ...l })));
 
-method('mrq_ke.api.order.create.getHomeLabeles', () => homeDb.labels.map((l) => ({ ...l })));
-
-method('mrq_ke.api.goods.index.getHomeArticleCategory', () => ({
+register('mrq_ke.api.goods.index.getHomeArticleCategory', () => ({
   newHomeList: homeDb.menu.map((m) => ({ ...m })),
   advList: homeDb.banners.map((b) => ({ ...b })),
 }));
 
-method('mrq_ke.api.goods.index.getGoodsList', (ctx) => {
+register('mrq_ke.api.goods.index.getGoodsList', (ctx) => {
   const { page, size } = paging(ctx, 10);
   const categoryId = intField(ctx, 'categoryId', 0);
   // the catalogue tab's own (sub-)categories first, then the home labels; sort codes 1-3 or "hot"
@@ -33,7 +25,7 @@ method('mrq_ke.api.goods.index.getGoodsList', (ctx) => {
 });
 
 // free picks: lessons with a free trial item; the reply is the rows themselves, without a page count
-method('mrq_ke.api.fair.fair.boutiqueRecommendList', (ctx) => {
+register('mrq_ke.api.fair.fair.boutiqueRecommendList', (ctx) => {
   const { page, size } = paging(ctx, 10);
   const rows = [...lessonDb.lessons.values()]
     .filter((l) => l.chapters.some((c) => c.items.some((i) => i.is_trysee === 1)))
@@ -50,7 +42,7 @@ method('mrq_ke.api.fair.fair.boutiqueRecommendList', (ctx) => {
 // two to a page, so the demo pages its three small packages
 const PACKAGES_PER_PAGE = 2;
 
-method('mrq_ke.api.package.Goods.getSmallPackageList', (ctx) => {
+register('mrq_ke.api.package.Goods.getSmallPackageList', (ctx) => {
   const page = Math.max(1, intField(ctx, 'page', 1));
   const rows = smallPackages(ctx.fields.is_recommend === '1').map(({ id, title, price, thumb }) => ({ id, title, price, thumb }));
   const p = pageOf(rows, page, PACKAGES_PER_PAGE);
@@ -59,15 +51,15 @@ method('mrq_ke.api.package.Goods.getSmallPackageList', (ctx) => {
 
 // The advert pops up in the demo; in test mode only when a test turns the switch `homePopup` on,
 // so browser tests of other pages that pass the home tab are not covered by it.
-method('mrq_ke.api.goods.classwork.popContent', (ctx) => {
+register('mrq_ke.api.goods.classwork.popContent', (ctx) => {
   const on = typeof db.config.homePopup === 'boolean' ? db.config.homePopup : !ctx.settings.test;
   const seen = ctx.member !== null && homeDb.ejected.has(ctx.member.id);
   return { ...homeDb.popContent, is_eject: on && !seen ? homeDb.popContent.is_eject : 0 };
 });
 
-method('mrq_ke.api.goods.classwork.mark', () => ({ ...homeDb.mark }));
+register('mrq_ke.api.goods.classwork.mark', () => ({ ...homeDb.mark }));
 
-method('mrq_ke.api.goods.classwork.ejectStatus', (ctx) => {
+register('mrq_ke.api.goods.classwork.ejectStatus', (ctx) => {
   homeDb.ejected.add(ctx.requireMember().id);
   return {};
 });

@@ -75,7 +75,7 @@ export function lessonsOfCategory(categoryId: number): DemoLesson[] {
 }
 
 /** A lesson as the home grid and the catalogue draw it. */
-export function homeLessonRow(l: DemoLesson): Record<string, unknown> {
+export function homeLessonRow(l: DemoLesson) {
   const t = lessonDb.teachers.get(l.teacher_id);
   return {
     id: l.id, title: l.title, thumb: l.thumb, learningNum: l.learningNum, marketprice: l.marketprice, description: l.description,

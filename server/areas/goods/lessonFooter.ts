@@ -1,22 +1,23 @@
 // The lesson page footer's operations: collect and study-plan toggles, sending and receiving a chapter
 // share, and the classwork upload. The member always comes from the token.
 import { randomBytes } from 'node:crypto';
-import { GatewayError, intField, register, requireField, type Ctx, type Handler } from '../../core/registry';
+import { type CtxWith, GatewayError, register } from '../../core/registry';
+import { intField, requireField, type TextFields } from '../../core/fields';
 import { onReset } from '../../core/db';
 import { findItem, lessonDb, type DemoLesson } from './lessons';
 import { ownUploadUrl } from '../../core/uploads';
 import { checkSmsCode, validMobile } from '../sms/sms';
 
-function lessonOf(ctx: Ctx, field = 'goods_id'): DemoLesson {
+function lessonOf<F extends TextFields<F>>(ctx: { fields: F }, field: keyof F & string): DemoLesson {
   const found = lessonDb.lessons.get(intField(ctx, field, -1));
   if (!found) throw new GatewayError(404, '课程不存在');
   return found;
 }
 
-function toggle(table: 'collects' | 'plans', on: boolean, already: string): Handler {
-  return (ctx) => {
+function toggle(table: 'collects' | 'plans', on: boolean, already: string) {
+  return (ctx: CtxWith<'goods_id'>) => {
     const member = ctx.requireMember();
-    const key = `${member.id}:${lessonOf(ctx).id}`;
+    const key = `${member.id}:${lessonOf(ctx, 'goods_id').id}`;
     if (on === lessonDb[table].has(key)) throw new GatewayError(400, already);
     if (on) lessonDb[table].add(key);
     else lessonDb[table].delete(key);
@@ -34,7 +35,7 @@ onReset(() => sent.clear());
 
 register('mrq_ke.api.goods.index.shareFriends', (ctx) => {
   const member = ctx.requireMember();
-  const l = lessonOf(ctx);
+  const l = lessonOf(ctx, 'goods_id');
   const count = sent.get(`${member.id}:${l.id}`) ?? 0;
   if (count >= l.share_times) throw new GatewayError(400, '已到达分享上限,请过段时间再分享');
   const ids = requireField(ctx, 'section_id', '请先选择分享的章节').split(',').map(Number);
@@ -46,7 +47,7 @@ register('mrq_ke.api.goods.index.shareFriends', (ctx) => {
 });
 
 register('mrq_ke.api.goods.index.getShareGoods', (ctx) => {
-  const l = lessonOf(ctx);
+  const l = lessonOf(ctx, 'goods_id');
   if (!validMobile(ctx.fields.username ?? '')) throw new GatewayError(400, '请输入正确的手机号');
   checkSmsCode(ctx, ctx.fields.code);
   const share = lessonDb.shares.get(ctx.fields.share_id ?? '');

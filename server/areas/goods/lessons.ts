@@ -52,7 +52,6 @@ export interface DemoComment { headimgurl: string; nickname: string; create_time
 export interface HistoryRow { goods_id: number; chapters_id: number; chapters_item_id: number; is_study: 1 | 2; duration: number; at: number }
 export interface LookTimeRow { memberId: number | null; goods_id: number; seconds: Record<string, number> }
 export interface ShareRow { share_id: string; goods_id: number; item_ids: number[]; owner: number }
-export interface WelfareRow { welfare_id: number; goods_id: number; direct_id: number; presenter: number; welfare_status: 1 | 2 }
 export interface ClassworkRow {
   id: number; goods_id: number; thumbs: string[]; create_time: string; member: { avatar: string; nickname: string };
   commentList: Array<{ content: string }>; level: number; zanBy: Set<number>;
@@ -178,7 +177,6 @@ export const lessonDb = {
   comments: new Map<number, DemoComment[]>(),
   groups: new Map<number, Array<{ id: number; nickname: string; groupUsers: Array<{ avatar: string }> }>>(),
   classwork: [] as ClassworkRow[],
-  welfare: new Map<number, WelfareRow>(),
 };
 
 const key = (...parts: Array<number | string>) => parts.join(':');
@@ -216,7 +214,7 @@ export function findItem(lessonRow: DemoLesson, itemId: number): { chapter: Demo
 }
 
 /** The row the lesson cards draw. */
-export function lessonCardRow(l: DemoLesson): Record<string, unknown> {
+export function lessonCardRow(l: DemoLesson) {
   const t = lessonDb.teachers.get(l.teacher_id);
   return {
     id: l.id, title: l.title, thumb: l.thumb, description: l.description, learningNum: l.learningNum, marketprice: l.marketprice,
@@ -258,9 +256,5 @@ onReset(() => {
     { id: 52, goods_id: 7, thumbs: ['/media/demo/opus-4.png'], create_time: '2024-09-07 16:30', member: { avatar: '/media/demo/avatar-4.png', nickname: '艺术爱好者' },
       commentList: [], level: 0, zanBy: new Set() },
   ];
-  lessonDb.welfare = new Map([
-    [61, { welfare_id: 61, goods_id: 7, direct_id: 401, presenter: DEMO.teacher, welfare_status: 1 }],
-    [62, { welfare_id: 62, goods_id: 11, direct_id: 401, presenter: DEMO.teacher, welfare_status: 2 }],
-  ]);
   historyClock = 0;
 });

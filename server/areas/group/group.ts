@@ -4,7 +4,8 @@ import { db } from '../../core/db';
 import { lessonDb, type DemoLesson } from '../goods/lessons';
 import type { Member } from '../../core/members';
 import { orderDb, type GroupBuy } from '../order/orders';
-import { GatewayError, intField, register, type Ctx } from '../../core/registry';
+import { type FieldsOf, GatewayError, register } from '../../core/registry';
+import { intField } from '../../core/fields';
 import { lessonFor, placeOrder } from '../order/order';
 
 type GroupRow = { id: number; nickname: string; groupUsers: Array<{ avatar: string }> };
@@ -40,7 +41,7 @@ function joiner(group: GroupBuy, l: DemoLesson): (member: Member) => void {
   };
 }
 
-function groupLesson(ctx: Ctx): DemoLesson {
+function groupLesson(ctx: { fields: FieldsOf<'goods_id'> }): DemoLesson {
   const l = lessonFor(ctx);
   if (l.isGroup !== 1) throw new GatewayError(400, '该课程暂无拼团');
   return l;

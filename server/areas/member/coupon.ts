@@ -2,12 +2,13 @@
 // the order page shows.
 import { applies, couponRow, couponsOf, type CouponStatus } from './coupons';
 import { lessonDb } from '../goods/lessons';
-import { GatewayError, intField, pageOf, paging, register, type Ctx } from '../../core/registry';
+import { GatewayError, register } from '../../core/registry';
+import { intField, pageOf, paging } from '../../core/fields';
 import { listPrice } from '../order/order';
 import { packagePrice } from '../package/package';
 
 /** The amount a coupon is weighed against: the lesson's or the package's price; any amount when neither is named. */
-function baseOf(ctx: Ctx): number {
+function baseOf(ctx: { fields: { readonly goods_id?: string; readonly package_id?: string } }): number {
   if (ctx.fields.goods_id) {
     const l = lessonDb.lessons.get(intField(ctx, 'goods_id', -1));
     if (!l) throw new GatewayError(404, '课程不存在');

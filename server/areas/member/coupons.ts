@@ -1,6 +1,7 @@
 // Demo coupons of the members: amount off, discount, the invitation promotion kinds (8, 9) and grouped
 // stipends (kinds 17, 19) whose children are used a few at a time. Pricing is here so the order
 // methods and the price preview charge the same amount.
+import type { CouponInfo } from '../../../src/api';
 import { onReset } from '../../core/db';
 import { DEMO } from '../../core/members';
 
@@ -67,6 +68,16 @@ function seedCoupons(): DemoCoupon[] {
 onReset(() => {
   couponDb.coupons = new Map(seedCoupons().map((c) => [c.id, c]));
 });
+
+/** What a coupon handed out elsewhere (a live room's offer) is made of. */
+export type CouponTemplate = Pick<DemoCoupon, 'couponid' | 'couponname'> & Partial<Pick<DemoCoupon, 'backtype' | 'deduct' | 'discount' | 'tagtitle' | 'timeend' | 'description' | 'minPrice'>>;
+
+/** Gives a member a new, unused coupon. */
+export function grantCoupon(memberId: number, id: number, template: CouponTemplate): DemoCoupon {
+  const c = coupon({ ...template, id, memberId });
+  couponDb.coupons.set(c.id, c);
+  return c;
+}
 
 export const money = (n: number) => Math.round(n * 100) / 100;
 export const moneyText = (n: number) => money(n).toFixed(2);
@@ -149,8 +160,8 @@ export function spend(priced: { couponId: number; childIds: number[] }): void {
 }
 
 /** The coupon as the app reads it (`couponInfo`). */
-export function couponRow(c: DemoCoupon, priced?: Priced): Record<string, unknown> {
-  const row: Record<string, unknown> = {
+export function couponRow(c: DemoCoupon, priced?: Priced): CouponInfo {
+  const row: CouponInfo = {
     id: c.id, couponid: c.couponid, backtype: c.backtype, deduct: moneyText(c.deduct), discount: String(c.discount),
     couponname: c.couponname, tagtitle: c.tagtitle, timeend: c.timeend, description: c.description,
   };

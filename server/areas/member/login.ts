@@ -3,7 +3,8 @@
 // after a WeChat sign-in.
 import { db, onReset } from '../../core/db';
 import type { Member } from '../../core/members';
-import { GatewayError, register, requireField, type Ctx } from '../../core/registry';
+import { GatewayError, register } from '../../core/registry';
+import { requireField, type TextFields } from '../../core/fields';
 import { memberRecord } from './member';
 import { providerOwner, PROVIDERS } from './providers';
 import { checkSmsCode, validMobile } from '../sms/sms';
@@ -39,7 +40,7 @@ function signIn(member: Member): { token: string; memberInfo: ReturnType<typeof 
   return { token: db.issueToken(member.id), memberInfo: memberRecord(member) };
 }
 
-function requireMobile(ctx: Ctx, name: string): string {
+function requireMobile<F extends TextFields<F>>(ctx: { fields: F }, name: keyof F & string): string {
   const mobile = requireField(ctx, name, '请输入手机号');
   if (!validMobile(mobile)) throw new GatewayError(400, '请输入正确的手机号');
   return mobile;

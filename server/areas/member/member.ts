@@ -1,7 +1,8 @@
 // Sign-in by password or SMS code, the member record and the server switches.
 import { db } from '../../core/db';
 import { memberInfo, type Member } from '../../core/members';
-import { GatewayError, register, requireField, type Ctx } from '../../core/registry';
+import { type CtxWith, GatewayError, register } from '../../core/registry';
+import { requireField } from '../../core/fields';
 import { bindProvider } from './providers';
 import { demoCode } from '../sms/sms';
 
@@ -59,7 +60,7 @@ function newMember(mobile: string): Member {
   });
 }
 
-function signIn(ctx: Ctx): Member {
+function signIn(ctx: CtxWith<'username' | 'password' | 'isVcodeLogin'>): Member {
   const mobile = requireField(ctx, 'username', '请输入手机号');
   const secret = requireField(ctx, 'password', ctx.fields.isVcodeLogin === '1' ? '请输入验证码' : '请输入密码');
   if (!MOBILE.test(mobile)) throw new GatewayError(400, '手机号格式不正确');

@@ -1,16 +1,18 @@
 // The member tab's own write: the cover picture. The profile pages may send more fields of the record.
-import { GatewayError, register, type Handler } from '../../core/registry';
+import { GatewayError, register } from '../../core/registry';
 import { ownUploadUrl } from '../../core/uploads';
 
 const EDITABLE = ['cover_thumb', 'avatar', 'nickname', 'signature'] as const;
 
-const updateInfo: Handler = (ctx) => {
+register('mrq_ke.api.member.index.updateInfo', (ctx) => {
   const member = ctx.requireMember();
-  const given = EDITABLE.filter((name) => ctx.fields[name] !== undefined);
+  // the contract names the member tab's field; the profile pages' fields arrive the same way
+  const sent: { readonly [K in (typeof EDITABLE)[number]]?: string } = ctx.fields;
+  const given = EDITABLE.filter((name) => sent[name] !== undefined);
   if (given.length === 0) throw new GatewayError(400, '没有要修改的资料');
   const next: Partial<Record<(typeof EDITABLE)[number], string>> = {};
   for (const name of given) {
-    const value = ctx.fields[name];
+    const value = sent[name] ?? '';
     if (name === 'cover_thumb' || name === 'avatar') {
       // a picture is one of the member's own uploads: never another member's file or an outside address
       const url = ownUploadUrl(value, member.id, member[name]);
@@ -22,10 +24,4 @@ const updateInfo: Handler = (ctx) => {
   }
   Object.assign(member, next);
   return {};
-};
-
-try {
-  register('mrq_ke.api.member.index.updateInfo', updateInfo);
-} catch {
-  // the profile area serves it already
-}
+});

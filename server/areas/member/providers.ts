@@ -2,7 +2,7 @@
 // stored provider record binds that account to the member who signs in.
 import { onReset } from '../../core/db';
 import { DEMO, type Member } from '../../core/members';
-import { GatewayError, type Ctx } from '../../core/registry';
+import { type FieldsOf, GatewayError } from '../../core/registry';
 
 export const PROVIDERS = new Set(['weixin', 'qq', 'apple']);
 /**
@@ -23,7 +23,7 @@ export function providerOwner(logintype: string, openid: string): number | undef
 }
 
 /** A login that carries a provider record binds that account to the member who signs in. */
-export function bindProvider(ctx: Ctx, member: Member): void {
+export function bindProvider(ctx: { fields: FieldsOf<'logintype' | 'openid' | 'nickname' | 'avatar'> }, member: Member): void {
   const logintype = ctx.fields.logintype ?? '';
   const openid = ctx.fields.openid ?? '';
   if (!PROVIDERS.has(logintype) || !openid) return;
@@ -34,5 +34,6 @@ export function bindProvider(ctx: Ctx, member: Member): void {
   if (logintype === 'weixin') member.openid_wx = openid;
   if (!member.nickname && ctx.fields.nickname) member.nickname = ctx.fields.nickname;
   // the provider's picture is an https address of its own; nothing else becomes an avatar others see
-  if (/^https:\/\/[^\s\\]+$/.test(ctx.fields.avatar ?? '')) member.avatar ||= ctx.fields.avatar;
+  const avatar = ctx.fields.avatar ?? '';
+  if (/^https:\/\/[^\s\\]+$/.test(avatar)) member.avatar ||= avatar;
 }

@@ -3,7 +3,8 @@
 import { randomBytes } from 'node:crypto';
 import { db, onReset } from '../../core/db';
 import { memberRecord } from './member';
-import { GatewayError, register, requireField } from '../../core/registry';
+import { GatewayError, register } from '../../core/registry';
+import { requireField } from '../../core/fields';
 
 /** member id -> the invitation code it bound */
 const boundInvites = new Map<number, string>();

@@ -5,7 +5,9 @@ import { CouponRefusal, couponRow, moneyText, priceWith, spend, stillSpendable }
 import { grantLesson, lessonDb, type DemoLesson } from '../goods/lessons';
 import type { Member } from '../../core/members';
 import { addOrder, newOrdersn, stamp, type LessonOrder } from './orders';
-import { GatewayError, intField, register, type Ctx } from '../../core/registry';
+import { GatewayError, register, type CtxWith, type FieldsOf } from '../../core/registry';
+import type { CouponPriceRes } from '../../../src/api';
+import { intField } from '../../core/fields';
 import { addPayableOrder } from './pay';
 
 /** The price the page shows: `marketprice`, or `price` when that is empty or 0. */
@@ -14,19 +16,19 @@ export function listPrice(record: { marketprice?: string | number; price?: strin
   return Number.isFinite(market) && market > 0 ? market : Number(record.price) || 0;
 }
 
-export function lessonFor(ctx: Ctx, field = 'goods_id'): DemoLesson {
-  const found = lessonDb.lessons.get(intField(ctx, field, -1));
+export function lessonFor(ctx: { fields: FieldsOf<'goods_id'> }): DemoLesson {
+  const found = lessonDb.lessons.get(intField(ctx, 'goods_id', -1));
   if (!found) throw new GatewayError(404, '课程不存在');
   return found;
 }
 
 /** The chosen grouped-stipend children, "1,2" on the wire; empty parts are dropped. */
-export function childIdsOf(ctx: Ctx): number[] {
+export function childIdsOf(ctx: { fields: FieldsOf<'many_coupon_ids'> }): number[] {
   return (ctx.fields.many_coupon_ids ?? '').split(',').map((p) => p.trim()).filter(Boolean).map(Number).filter(Number.isFinite);
 }
 
 /** Prices the coupon a request names for an amount; no coupon named: null. */
-export function couponFor(ctx: Ctx, member: Member, base: number): ReturnType<typeof priceWith> | null {
+export function couponFor(ctx: { fields: FieldsOf<'coupon_data_id' | 'many_coupon_ids'> }, member: Member, base: number): ReturnType<typeof priceWith> | null {
   const ref = (ctx.fields.coupon_data_id ?? '').trim();
   if (!ref || ref === '0') return null;
   try {
@@ -38,7 +40,7 @@ export function couponFor(ctx: Ctx, member: Member, base: number): ReturnType<ty
 }
 
 /** The price preview of a coupon: the coupon as the order will use it and the amount due. */
-export function couponPriceReply(ctx: Ctx, base: number): { couponInfo: Record<string, unknown>; price: string } {
+export function couponPriceReply(ctx: CtxWith<'coupon_data_id' | 'many_coupon_ids'>, base: number): CouponPriceRes {
   const member = ctx.requireMember();
   const priced = couponFor(ctx, member, base);
   if (!priced) throw new GatewayError(400, '请选择优惠券');
@@ -56,14 +58,17 @@ export interface PlaceOrder {
   paid?: (member: Member) => void;
 }
 
-function sourceOf(ctx: Ctx): number {
+function sourceOf(ctx: { fields: FieldsOf<'source'> }): number {
   const source = ctx.fields.source;
   if (source !== '4' && source !== '5') throw new GatewayError(400, '支付来源错误');
   return Number(source);
 }
 
 /** Creates an order for the signed-in member and puts it in the pay book. */
-export function placeOrder(ctx: Ctx, wanted: PlaceOrder): LessonOrder {
+/** The fields every order method is sent; a live room's order names its room too. */
+type OrderCtx = CtxWith<'source' | 'coupon_data_id' | 'many_coupon_ids'> & { fields: { readonly room_id?: string } };
+
+export function placeOrder(ctx: OrderCtx, wanted: PlaceOrder): LessonOrder {
   const member = ctx.requireMember();
   const source = sourceOf(ctx);
   const priced = wanted.groupId ? null : couponFor(ctx, member, wanted.base);
@@ -85,7 +90,7 @@ export function placeOrder(ctx: Ctx, wanted: PlaceOrder): LessonOrder {
     pay_time: '',
     is_group: wanted.groupId ? 1 : 0,
     group_id: wanted.groupId ?? 0,
-    room_id: intField(ctx, 'room_id', 0),
+    room_id: intField({ fields: { room_id: ctx.fields.room_id } }, 'room_id', 0),
   });
   addPayableOrder({
     key: order.ordersn,

@@ -3,7 +3,8 @@
 import { randomBytes } from 'node:crypto';
 import { db, onReset } from '../../core/db';
 import type { Member } from '../../core/members';
-import { GatewayError, register, requireField, type Ctx } from '../../core/registry';
+import { type CtxWith, GatewayError, register } from '../../core/registry';
+import { requireField } from '../../core/fields';
 
 export interface PayableOrder {
   /** `ordersn` of a lesson, package, recharge, points or competition order; `order_id` of a shop order */
@@ -38,7 +39,7 @@ export function payableOrder(shop: boolean, key: string | number): PayableOrder 
 
 const PROVIDERS: Record<string, string> = { wxAppPay: 'wxpay', aliAppPay: 'alipay' };
 
-function settle(ctx: Ctx, shop: boolean, key: string): unknown {
+function settle(ctx: CtxWith<'type'>, shop: boolean, key: string): { payInfo?: string } {
   const member = ctx.requireMember();
   const type = requireField(ctx, 'type', '请选择支付方式');
   const order = payableOrder(shop, key);

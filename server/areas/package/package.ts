@@ -1,6 +1,7 @@
 // Course packages: a category's packages and one package with its lessons, sub-packages and teachers.
 // What the member owns comes from the token, never from a field.
-import { GatewayError, intField, register, type Ctx } from '../../core/registry';
+import { type FieldsOf, GatewayError, register } from '../../core/registry';
+import { intField } from '../../core/fields';
 import { lessonCardRow, lessonDb } from '../goods/lessons';
 import { grantPackage, ownsPackage, ownsSomeLesson, packageDb, type DemoPackage } from './packages';
 import { moneyText } from '../member/coupons';
@@ -55,7 +56,7 @@ register('mrq_ke.api.package.Goods.getPackageGoodsList', (ctx) => {
 });
 
 // Package orders: the coupon price preview and the creating call; paying owns the package and its lessons.
-function packageFor(ctx: Ctx): DemoPackage {
+function packageFor(ctx: { fields: FieldsOf<'package_id'> }): DemoPackage {
   const pkg = packageDb.packages.get(intField(ctx, 'package_id', -1));
   if (!pkg) throw new GatewayError(404, '套餐不存在');
   return pkg;

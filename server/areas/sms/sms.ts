@@ -1,7 +1,8 @@
 // SMS codes. Nothing is really sent: every code check accepts the demo code of the server's
 // settings (printed at start). Tests may set another one through /__test/config { smsCode }.
 import { db, onReset } from '../../core/db';
-import { GatewayError, register, requireField, type Ctx } from '../../core/registry';
+import { type Ctx, type FieldsOf, GatewayError, register } from '../../core/registry';
+import { requireField } from '../../core/fields';
 
 export type SmsPurpose = 'login' | 'register' | 'password';
 
@@ -13,12 +14,12 @@ export function validMobile(mobile: string): boolean {
   return /^1[2-9]\d{9}$/.test(mobile);
 }
 
-export function demoCode(ctx: Ctx): string {
+export function demoCode(ctx: Pick<Ctx, 'settings'>): string {
   const override = db.config.smsCode;
   return typeof override === 'string' && override !== '' ? override : ctx.settings.smsCode;
 }
 
-function send(ctx: Ctx, purpose: SmsPurpose, check?: (mobile: string) => void): null {
+function send(ctx: { fields: FieldsOf<'mobile'> }, purpose: SmsPurpose, check?: (mobile: string) => void): null {
   const mobile = requireField(ctx, 'mobile', '请输入手机号');
   if (!validMobile(mobile)) throw new GatewayError(400, '请输入正确的手机号');
   check?.(mobile);
@@ -27,7 +28,7 @@ function send(ctx: Ctx, purpose: SmsPurpose, check?: (mobile: string) => void): 
 }
 
 /** Refuses a missing or wrong code. */
-export function checkSmsCode(ctx: Ctx, code: string | undefined): void {
+export function checkSmsCode(ctx: Pick<Ctx, 'settings'>, code: string | undefined): void {
   if (!code) throw new GatewayError(400, '请输入验证码');
   if (code !== demoCode(ctx)) throw new GatewayError(400, '验证码错误');
 }

@@ -1,6 +1,7 @@
 // The update check: compares the app's version with the newest release the stand-in knows.
 import { db } from '../../core/db';
-import { GatewayError, register, requireField } from '../../core/registry';
+import { GatewayError, register } from '../../core/registry';
+import { requireField } from '../../core/fields';
 
 const APP_ID = 'zideviziv';
 
