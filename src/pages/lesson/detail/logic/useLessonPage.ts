@@ -5,7 +5,6 @@ import type { Store } from 'vuex';
 import type { GoodsDetailReply } from '@/api';
 import { latest } from '@/common/latest';
 import { platform } from '@/platform';
-import type { DevicePlugin } from '@/platform/device/definitions';
 import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onShow, onUnload } from '@/platform/router';
 import type { AppState } from '@/store';
 import { ckLogin, http, navTo } from '@/store/typed';
@@ -40,10 +39,7 @@ export function useLessonPage(store: Store<AppState>, opts: { scrollToItem?: (se
     reportLookTime: (fields) => http({ url: 'mrq_ke.api.goods.index.getLookTime', data: fields, hideToast: true }, store),
     nativeToast: (title) => platform.dialogs.showToast({ title, icon: 'none', duration: 3500, position: 'bottom' }),
     setFullScreen: (on) => void platform.video.setAppFullScreen(on),
-    setStatusBarStyle: (style) => {
-      const device = platform.device as DevicePlugin & { setStatusBarStyle?: (s: string) => void };
-      device.setStatusBarStyle?.(style);
-    },
+    setStatusBarStyle: (style) => platform.device.setStatusBarStyle(style),
     lockPortrait: () => void platform.device.lockOrientation('portrait-primary'),
   }, play);
 
