@@ -17,3 +17,7 @@ import './memberCentre';
 import './order';
 import './coupon';
 import './group';
+import '../areas/member/address';
+import '../areas/member/sign';
+import '../areas/creditshop/goods';
+import '../areas/creditshop/order';

@@ -4,6 +4,7 @@ import { memberInfo, type Member } from '../data/members';
 import { GatewayError, register, requireField, type Ctx } from '../registry';
 import { bindProvider } from './providers';
 import { demoCode } from './sms';
+import { signStatus } from '../areas/member/sign';
 
 const MOBILE = /^1[2-9]\d{9}$/;
 
@@ -24,7 +25,7 @@ export const DEFAULT_SWITCHES = {
 
 /** The record the app sees; the stand-in keeps one balance, so the iOS field carries it too. */
 export function memberRecord(member: Member): ReturnType<typeof memberInfo> {
-  return { ...memberInfo(member), credit3: member.credit2 };
+  return { ...memberInfo(member), credit3: member.credit2, sign_status: signStatus(member) };
 }
 
 function newMember(mobile: string): Member {

@@ -11,8 +11,13 @@ import type { GoodsApi } from './goods';
 import type { CatalogueApi } from './catalogue';
 import type { PackageApi } from './package';
 import type { OrderApi } from './order';
+import type { MemberAddressApi } from './member/address';
+import type { MemberSignApi } from './member/sign';
+import type { CreditshopIndexApi } from './creditshop/index';
+import type { CreditshopOrderApi } from './creditshop/order';
 
-export interface ApiMethods extends MemberApi, SysApi, LoginApi, GoodsApi, HomeApi, CatalogueApi, PackageApi, OrderApi {
+export interface ApiMethods extends MemberApi, SysApi, LoginApi, GoodsApi, HomeApi, CatalogueApi, PackageApi, OrderApi,
+  MemberAddressApi, MemberSignApi, CreditshopIndexApi, CreditshopOrderApi {
   [method: `mrq_ke.${string}`]: { req: Record<string, unknown>; res: unknown };
 }
 
