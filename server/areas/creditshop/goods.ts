@@ -1,8 +1,9 @@
 // The points mall's goods, categories and adverts. Goods of type 0 are shipped and limited by stock;
 // goods of type 1 are limited by each member's redemption chances.
-import { onReset } from '../../data/db';
-import type { Member } from '../../data/members';
-import { GatewayError, intField, pageOf, register, requireField } from '../../registry';
+import { onReset } from '../../core/db';
+import type { Member } from '../../core/members';
+import { GatewayError, register } from '../../core/registry';
+import { intField, pageOf, requireField } from '../../core/fields';
 
 export interface PointsGoodsRow {
   id: number;

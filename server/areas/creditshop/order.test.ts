@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db, resetData } from '../../data/db';
-import { DEMO } from '../../data/members';
-import { invoke } from '../../testing';
+import { db, resetData } from '../../core/db';
+import { DEMO } from '../../core/members';
+import { invoke } from '../../core/testing';
 import { goodsRow } from './goods';
-import '../../methods/index';
+import '../index';
 
 type Order = { id: number; ordersn: string; status: number; status_val: string; address: { id?: number }; goods: { title?: string } };
 const create = (fields: Record<string, string | number>, member: number = DEMO.student) =>

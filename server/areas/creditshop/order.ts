@@ -1,11 +1,12 @@
 // Points orders. An exchange is checked here (on sale, stock or chances, points, the member's own
 // address for shipped goods); points alone settle at once, money due is paid through the payment
 // book and takes the points only when it is paid. Only the owner reads or deletes an order.
-import { db, onReset } from '../../data/db';
-import { DEMO, type Member } from '../../data/members';
-import { stamp } from '../../data/orders';
-import { GatewayError, intField, pageOf, register, requireField } from '../../registry';
-import { addPayableOrder } from '../../methods/pay';
+import { db, onReset } from '../../core/db';
+import { DEMO, type Member } from '../../core/members';
+import { stamp } from '../order/orders';
+import { GatewayError, register } from '../../core/registry';
+import { intField, pageOf, requireField } from '../../core/fields';
+import { addPayableOrder } from '../order/pay';
 import { ownAddress, recordOf, type AddressRecord } from '../member/address';
 import { chancesLeft, countChancesBy, goodsRecord, goodsRow, type PointsGoodsRow } from './goods';
 
@@ -122,7 +123,7 @@ function orderRecord(order: PointsOrderRow) {
     ...record,
     address: { ...order.address },
     status_val: order.status === 0 ? '待支付' : '已兑换',
-    goods: goods ? goodsRecord(goods, 0) : {},
+    goods: goods ? goodsRecord(goods, 0) : undefined,
   };
 }
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetData } from '../../data/db';
-import { DEMO } from '../../data/members';
-import { invoke } from '../../testing';
-import '../../methods/index';
+import { resetData } from '../../core/db';
+import { DEMO } from '../../core/members';
+import { invoke } from '../../core/testing';
+import '../index';
 
 type Address = { id: number; realname: string; isdefault: number; mobile: string };
 const list = async (member: number = DEMO.student, size = 1000) =>

@@ -1,8 +1,9 @@
 // Shipping addresses per member, one of them the default. Only the owner reads, edits or deletes an
 // address; a save keeps only the address fields, whatever else the form sends.
-import { onReset } from '../../data/db';
-import { DEMO } from '../../data/members';
-import { GatewayError, intField, register, requireField, type Ctx } from '../../registry';
+import { onReset } from '../../core/db';
+import { DEMO } from '../../core/members';
+import { GatewayError, register, type Ctx } from '../../core/registry';
+import { intField, requireField } from '../../core/fields';
 
 export interface AddressRow {
   id: number;
@@ -51,13 +52,15 @@ export function addressesOf(memberId: number): AddressRow[] {
   return rows.filter((row) => row.memberId === memberId).sort((a, b) => b.isdefault - a.isdefault || b.id - a.id);
 }
 
-function fieldText(ctx: Ctx, name: string, msg: string): string {
+type SubmitCtx = Ctx<'mrq_ke.api.member.address.submitAddress'>;
+
+function fieldText(ctx: SubmitCtx, name: keyof SubmitCtx['fields'], msg: string): string {
   const value = (ctx.fields[name] ?? '').trim();
   if (!value) throw new GatewayError(400, msg);
   return value;
 }
 
-function save(ctx: Ctx): void {
+function save(ctx: SubmitCtx): void {
   const member = ctx.requireMember();
   const id = intField(ctx, 'id', 0);
   const existing = id ? ownAddress(member.id, id) : undefined;

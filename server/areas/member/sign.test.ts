@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, resetData } from '../../data/db';
-import { DEMO } from '../../data/members';
-import { invoke } from '../../testing';
-import '../../methods/index';
+import { db, resetData } from '../../core/db';
+import { DEMO } from '../../core/members';
+import { invoke } from '../../core/testing';
+import '../index';
 
 type Sign = { score: number; sign_days: number; surplus_days: number };
 const sign = (member: number) => invoke<Sign>('mrq_ke.api.member.index.signIn', {}, member);

@@ -1,8 +1,8 @@
 // The points mall's daily sign-in: once per service day (China time), consecutive days counted, the
 // points doubled on every seventh day in a row.
-import { onReset } from '../../data/db';
-import { DEMO, type Member } from '../../data/members';
-import { GatewayError, register } from '../../registry';
+import { onReset } from '../../core/db';
+import { DEMO, type Member } from '../../core/members';
+import { GatewayError, register } from '../../core/registry';
 
 export const SIGN_POINTS = 10;
 /** every this many consecutive days the sign-in gives double points */

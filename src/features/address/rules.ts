@@ -1,5 +1,5 @@
 // The shipping-address rules every address page and order page share.
-import type { AddressInfo, AddressSubmit } from '@/api/member/address';
+import type { AddressInfo, AddressSubmit } from '@/api';
 import { isMobile } from '@/common/utils';
 
 export const ADDRESS_LIST = '/pages/member/integral/address/index';

@@ -2,7 +2,7 @@
 // member chooses in the list (`choseAddress`). The page's own handler is the one removed when it
 // unloads, so another open page that waits for a choice keeps listening.
 import type { Store } from 'vuex';
-import type { AddressInfo } from '@/api/member/address';
+import type { AddressInfo } from '@/api';
 import { platform } from '@/platform';
 import { onUnload } from '@/platform/router';
 import type { AppState } from '@/store';

@@ -1,7 +1,7 @@
 // The points mall's rules that several pages share: prices, whether goods can be exchanged, the
 // sign-in popup's texts and the exchange page's button and bottom bar.
-import type { PointsGoods } from '@/api/creditshop/index';
-import type { SignInResult } from '@/api/member/sign';
+import type { PointsGoods } from '@/api';
+import type { DailySignIn } from '@/api';
 
 export const MALL_HOME = '/pages/member/integral/index/index';
 export const GOODS_DETAIL = '/pages/member/integral/detail/detail';
@@ -62,7 +62,7 @@ export function stockText(goods: Pick<PointsGoods, 'goodstype' | 'chance' | 'tot
 }
 
 /** The sign-in popup's closing line. */
-export function signClosing(result: SignInResult): string {
+export function signClosing(result: DailySignIn): string {
   return num(result.surplus_days) === 0 ? '已获得双倍积分' : `再签到${text(result.surplus_days)}天可获得双倍积分`;
 }
 

@@ -5,13 +5,12 @@ import { createEventBus } from '@/platform/events';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type Reply } from '@/store/testing';
+import { fakePlatform, fieldsOf, gw, type Reply } from '@/platform/testing';
 import Add from './add.vue';
 import Edit from './edit.vue';
 import List from './index.vue';
 
 type Fields = Record<string, unknown>;
-const fieldsOf = (req: RequestOptions): Fields => Object.fromEntries((req.data as Array<[string, unknown]>) ?? []);
 const methodOf = (req: RequestOptions) => String(fieldsOf(req).method ?? '');
 
 // a record whose extra fields share names with the common request fields

@@ -5,11 +5,10 @@ import { createEventBus } from '@/platform/events';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type Reply } from '@/store/testing';
+import { fakePlatform, fieldsOf, gw, type Reply } from '@/platform/testing';
 import Confirm from './confirm.vue';
 
 type Fields = Record<string, unknown>;
-const fieldsOf = (req: RequestOptions): Fields => Object.fromEntries((req.data as Array<[string, unknown]>) ?? []);
 const methodOf = (req: RequestOptions) => String(fieldsOf(req).method ?? '');
 
 const SHIPPED = { id: 101, title: '水彩颜料套装', credit: 100, money: 0, goodstype: 0, total: 20 };

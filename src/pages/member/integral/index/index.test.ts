@@ -3,11 +3,9 @@ import { flushPromises } from '@vue/test-utils';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type Reply } from '@/store/testing';
+import { fakePlatform, fieldsOf, gw, type Reply } from '@/platform/testing';
 import Mall from './index.vue';
 
-type Fields = Record<string, unknown>;
-const fieldsOf = (req: RequestOptions): Fields => Object.fromEntries((req.data as Array<[string, unknown]>) ?? []);
 const methodOf = (req: RequestOptions) => String(fieldsOf(req).method ?? '');
 
 function open(signStatus: unknown, signReply: Reply) {

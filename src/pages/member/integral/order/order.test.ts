@@ -5,13 +5,12 @@ import { createEventBus } from '@/platform/events';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type Reply } from '@/store/testing';
+import { fakePlatform, fieldsOf, gw, type Reply } from '@/platform/testing';
 import Detail from './detail/detail.vue';
 import Orders from './order.vue';
 import Post from './post/post.vue';
 
 type Fields = Record<string, unknown>;
-const fieldsOf = (req: RequestOptions): Fields => Object.fromEntries((req.data as Array<[string, unknown]>) ?? []);
 const methodOf = (req: RequestOptions) => String(fieldsOf(req).method ?? '');
 
 const UNPAID = { id: 55, ordersn: 'JF55', status: 0, status_val: '待支付', credit: 200, money: 30, goods: { title: '专业画板', credit: 200, money: 30, productprice: 128 }, address: { realname: '李小画', mobile: '13800000001' }, express: 'SF', expresssn: 'SF1' };

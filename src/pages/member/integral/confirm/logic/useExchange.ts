@@ -3,9 +3,9 @@
 // or the step failed, and "兑换成功" is shown only once the server has settled the exchange.
 import { computed, reactive } from 'vue';
 import type { Store } from 'vuex';
-import type { PointsGoods } from '@/api/creditshop/index';
-import type { PointsOrder } from '@/api/creditshop/order';
-import type { AddressInfo } from '@/api/member/address';
+import type { PointsGoods } from '@/api';
+import type { PointsOrder } from '@/api';
+import type { AddressInfo } from '@/api';
 import { payInFlight } from '@/common/inFlight';
 import { latest } from '@/common/latest';
 import { addressOf, hasAddress, loadDefaultAddress, useAddressChoice } from '@/features/address';
@@ -13,6 +13,7 @@ import { CHANGE_IORDER, EXCHANGE_RESULT, hasMoney, isShipped } from '@/features/
 import { platform } from '@/platform';
 import { onLoad, onUnload } from '@/platform/router';
 import type { AppState } from '@/store';
+import { getMemberInfo, getPayMode } from '@/store/actions';
 import { http, orderPay } from '@/store/typed';
 
 const MASK_LIMIT_MS = 5000;
@@ -98,7 +99,7 @@ export function useExchange(store: Store<AppState>) {
     platform.dialogs.showToast({ title: '兑换成功', icon: 'success', duration: 2000 });
     if (paying.value) platform.events.emit(CHANGE_IORDER, { orderid: state.orderid, status: 1 });
     // points and balance changed
-    void store.dispatch('member/getMemberInfo', 'reset');
+    void getMemberInfo('reset', store);
     await new Promise<void>((resolve) => {
       releaseLeave = resolve;
       leaveTimer = setTimeout(() => {
@@ -125,7 +126,7 @@ export function useExchange(store: Store<AppState>) {
     let ordersn = state.order?.ordersn ?? state.created;
     if (!ordersn) {
       try {
-        const source = (await store.dispatch('sys/getPayMode')) as number;
+        const source = await getPayMode(store);
         const data: { id: string; pay_type: number; source: number; address_id?: string | number } = { id: state.id, pay_type: 1, source };
         if (isShipped(state.goods)) data.address_id = state.address.id as string | number;
         const reply = await http({ url: 'mrq_ke.api.creditshop.order.createOrder', data }, store);
