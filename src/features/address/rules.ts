@@ -1,17 +1,20 @@
 // The shipping-address rules every address page and order page share.
 import type { AddressInfo, AddressSubmit } from '@/api';
+import type { AppEventName } from '@/common/appEvents';
+import type { PagePath } from '@/common/pagePaths';
 import { isMobile } from '@/common/utils';
+import './events';
 
-export const ADDRESS_LIST = '/pages/member/integral/address/index';
-export const ADDRESS_ADD = '/pages/member/integral/address/add';
-export const ADDRESS_EDIT = '/pages/member/integral/address/edit';
+export const ADDRESS_LIST: PagePath = '/pages/member/integral/address/index';
+export const ADDRESS_ADD: PagePath = '/pages/member/integral/address/add';
+export const ADDRESS_EDIT: PagePath = '/pages/member/integral/address/edit';
 /** the list opened with this `type` only manages addresses; a tap chooses nothing */
 export const MANAGE_ONLY = 'shop';
 
 /** Emitted by the list with the chosen record, or nothing when the member has no address. */
-export const CHOSE_ADDRESS = 'choseAddress';
+export const CHOSE_ADDRESS = 'choseAddress' satisfies AppEventName;
 /** Emitted after an address was saved or deleted. */
-export const UPDATE_ADDRESS = 'updateAddress';
+export const UPDATE_ADDRESS = 'updateAddress' satisfies AppEventName;
 
 /** First three characters, "****", last four. */
 export function maskMobile(mobile: unknown): string {

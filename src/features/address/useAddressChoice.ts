@@ -3,7 +3,7 @@
 // unloads, so another open page that waits for a choice keeps listening.
 import type { Store } from 'vuex';
 import type { AddressInfo } from '@/api';
-import { platform } from '@/platform';
+import { appEvents } from '@/common/appEvents';
 import { onUnload } from '@/platform/router';
 import type { AppState } from '@/store';
 import { http, navTo } from '@/store/typed';
@@ -30,14 +30,14 @@ export function useAddressChoice(store: Store<AppState>, onChosen: (address: Add
   const handler = (payload?: unknown) => onChosen(addressOf(payload));
   let listening = false;
   onUnload(() => {
-    if (listening) platform.events.off(CHOSE_ADDRESS, handler);
+    if (listening) appEvents.off(CHOSE_ADDRESS, handler);
     listening = false;
   });
   return {
     listen() {
       if (listening) return;
       listening = true;
-      platform.events.on(CHOSE_ADDRESS, handler);
+      appEvents.on(CHOSE_ADDRESS, handler);
     },
     choose() {
       void navTo(ADDRESS_LIST, store);

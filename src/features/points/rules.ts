@@ -1,19 +1,21 @@
 // The points mall's rules that several pages share: prices, whether goods can be exchanged, the
 // sign-in popup's texts and the exchange page's button and bottom bar.
-import type { PointsGoods } from '@/api';
-import type { DailySignIn } from '@/api';
+import type { DailySignIn, PointsGoods } from '@/api';
+import type { AppEventName } from '@/common/appEvents';
+import type { PageLink, PagePath } from '@/common/pagePaths';
+import './events';
 
-export const MALL_HOME = '/pages/member/integral/index/index';
-export const GOODS_DETAIL = '/pages/member/integral/detail/detail';
-export const EXCHANGE_PAGE = '/pages/member/integral/confirm/confirm';
-export const POINTS_ORDERS = '/pages/member/integral/order/order';
-export const POINTS_ORDER_DETAIL = '/pages/member/integral/order/detail/detail';
-export const TRACKING_PAGE = '/pages/member/integral/order/post/post';
-export const POINTS_RULE_WEB = '/pages/webview/index?type=rule';
-export const EXCHANGE_RESULT = '/pages/order/success?type=integal';
+export const MALL_HOME: PagePath = '/pages/member/integral/index/index';
+export const GOODS_DETAIL: PagePath = '/pages/member/integral/detail/detail';
+export const EXCHANGE_PAGE: PagePath = '/pages/member/integral/confirm/confirm';
+export const POINTS_ORDERS: PagePath = '/pages/member/integral/order/order';
+export const POINTS_ORDER_DETAIL: PagePath = '/pages/member/integral/order/detail/detail';
+export const TRACKING_PAGE: PagePath = '/pages/member/integral/order/post/post';
+export const POINTS_RULE_WEB: PageLink = '/pages/webview/index?type=rule';
+export const EXCHANGE_RESULT: PageLink = '/pages/order/success?type=integal';
 
 /** Emitted with `orderid` and `status` (1 paid, -1 deleted) so open order pages follow. */
-export const CHANGE_IORDER = 'changeiOrder';
+export const CHANGE_IORDER = 'changeiOrder' satisfies AppEventName;
 
 const num = (value: unknown): number => {
   const n = Number(value);

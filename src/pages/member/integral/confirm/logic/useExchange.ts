@@ -10,6 +10,7 @@ import { payInFlight } from '@/common/inFlight';
 import { latest } from '@/common/latest';
 import { addressOf, hasAddress, loadDefaultAddress, useAddressChoice } from '@/features/address';
 import { CHANGE_IORDER, EXCHANGE_RESULT, hasMoney, isShipped } from '@/features/points';
+import { appEvents } from '@/common/appEvents';
 import { platform } from '@/platform';
 import { onLoad, onUnload } from '@/platform/router';
 import type { AppState } from '@/store';
@@ -97,7 +98,7 @@ export function useExchange(store: Store<AppState>) {
   async function finish(): Promise<void> {
     state.done = true;
     platform.dialogs.showToast({ title: '兑换成功', icon: 'success', duration: 2000 });
-    if (paying.value) platform.events.emit(CHANGE_IORDER, { orderid: state.orderid, status: 1 });
+    if (paying.value) appEvents.emit(CHANGE_IORDER, { orderid: state.orderid, status: 1 });
     // points and balance changed
     void getMemberInfo('reset', store);
     await new Promise<void>((resolve) => {
