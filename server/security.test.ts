@@ -78,7 +78,7 @@ async function setUp(): Promise<Setup> {
   ok(await call('mrq_ke.api.teacher.follow.addFollow', { teacher_id: 3 }, victimToken));
   ok(await call('mrq_ke.api.member.history.add', { goods_id: 9, chapters_id: 91, chapters_item_id: 901, is_study: 1, duration: 3 }, victimToken));
   const victimShare = ok<{ share_id: string }>(await call('mrq_ke.api.goods.index.shareFriends', { goods_id: 9, section_id: '902' }, victimToken)).share_id;
-  const victimScan = ok<string>(await call('mrq_ke.api.member.login.getUnique', {}, ''));
+  const victimScan = ok<string>(await call('mrq_ke.api.member.login.getUnique', { uuid: 'victim-tablet' }, ''));
   ok(await call('mrq_ke.api.member.login.ScanCode', { unique_id: victimScan, status: -2 }, victimToken));
   grantPackage(VICTIM, 513);
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
@@ -193,6 +193,18 @@ const TABLE: Record<string, Row> = {
   // a member cannot confirm a login in another member's name
   'mrq_ke.api.member.login.ScanCode': { member: true, fields: (s) => ({ unique_id: s.victimScan, status: VICTIM }), code: 403 },
   'mrq_ke.api.member.login.ScanCodeLogin': { member: false, fields: (s) => ({ unique_id: s.victimScan }), code: 400 },
+  'mrq_ke.api.member.login.showCode': { member: true, effect: (data) => expect(data).toEqual({ invite_code: db.member(ACTOR)?.invite_code }) },
+  'mrq_ke.api.member.Invitation.getInvitationInfo': {
+    member: true, effect: (data) => expect(data).toMatchObject({ memberInfo: { invite_code: db.member(ACTOR)?.invite_code } }),
+  },
+  // the landing shows the inviter's name and picture, nothing else of the member
+  'mrq_ke.api.member.invitation.getRegisterReward': {
+    member: false, fields: () => ({ invite_code: db.member(VICTIM)?.invite_code ?? '' }),
+    effect: (data) => expect(Object.keys((data as { memberInfo: object }).memberInfo).sort()).toEqual(['avatar', 'nickname']),
+  },
+  'mrq_ke.api.goods.index.promotionCourse': { member: true },
+  'mrq_ke.api.order.create.invitationRules': { member: false },
+  'mrq_ke.api.home.index.activityBanner': { member: false },
   'mrq_ke.api.member.login.bindSmallPhone': { member: false, fields: () => ({ phone: VICTIM_MOBILE, code: CODE }), code: 400 },
   'mrq_ke.api.member.login.bindingCode': { member: true, fields: () => ({ code: 'TEA1002' }) },
   'mrq_ke.api.member.login.forget': {
@@ -200,7 +212,7 @@ const TABLE: Record<string, Row> = {
     effect: () => expect(db.member(ACTOR)?.password).toBe('newpass1'),
   },
   'mrq_ke.api.member.login.getCodeState': { member: false, fields: (s) => ({ unique_id: s.victimScan }), effect: (data) => expect(data).toBe(-2) },
-  'mrq_ke.api.member.login.getUnique': { member: false },
+  'mrq_ke.api.member.login.getUnique': { member: false, fields: () => ({ uuid: 'actor-tablet' }) },
   'mrq_ke.api.member.login.login': {
     member: false, fields: () => ({ username: ACTOR_MOBILE, password: 'ostrel123' }), effect: (data) => expect(tokenOf(data)).toBe(ACTOR),
   },

@@ -11,8 +11,9 @@ import type { GoodsApi } from './goods';
 import type { CatalogueApi } from './catalogue';
 import type { PackageApi } from './package';
 import type { OrderApi } from './order';
+import type { InvitationApi } from './member/invitation';
 
-export interface ApiMethods extends MemberApi, SysApi, LoginApi, GoodsApi, HomeApi, CatalogueApi, PackageApi, OrderApi {
+export interface ApiMethods extends MemberApi, SysApi, LoginApi, GoodsApi, HomeApi, CatalogueApi, PackageApi, OrderApi, InvitationApi {
   [method: `mrq_ke.${string}`]: { req: Record<string, unknown>; res: unknown };
 }
 
