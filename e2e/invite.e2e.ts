@@ -142,4 +142,22 @@ describe('invitations', () => {
     expect(asked?.data.uuid).toBeTruthy();
     for (const a of [tablet, phone]) expect(a.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
+
+  it('signed out, the registration gift page shows only its picture and "立即注册", which opens the login page; the banner page leads to the invitation page', async () => {
+    const app = await openApp({ storage, query: { path: '/pages/navlevel/inviteActivity/inviteActivity' } });
+    await app.waitForPage('pages/navlevel/inviteActivity/inviteActivity');
+    const top = app.top();
+    await expect.poll(() => top.locator('[data-test="gift-register"]').isVisible()).toBe(true);
+    expect(await top.locator('[data-test="share-session"]').count()).toBe(0);
+    expect(await app.gateway.log('mrq_ke.api.member.Invitation.getInvitationInfo')).toHaveLength(0);
+    await top.locator('[data-test="gift-register"]').click();
+    await app.waitForPage('pages/login/index');
+    await app.close();
+
+    const member = await openApp({ signedInAs: DEMO.student, storage, query: { path: '/pages/member/invite/activity/activity' } });
+    await member.waitForPage('pages/member/invite/activity/activity');
+    await member.top().locator('[data-test="invite-now"]').click();
+    await member.waitForPage(INVITE);
+    await expect.poll(() => member.top().locator('[data-test="overlay-nickname"]').textContent()).toBe('小画家');
+  });
 });
