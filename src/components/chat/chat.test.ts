@@ -3,7 +3,7 @@ import { installPlatform, platform, type Platform } from '@/platform';
 import { createEvents } from '@/platform/events';
 import type { RecordResult } from '@/platform/recorder/definitions';
 import { mountPage } from '@/platform/router/testing';
-import { fakePlatform } from '@/store/testing';
+import { fakePlatform } from '@/platform/testing';
 import Chat from './chat.vue';
 import { acceptIncoming, nextAnchor, safeMediaUrl, voiceBoxLength, type ChatSession } from './messages';
 import type { ChatTransport } from './transport';

@@ -1,6 +1,6 @@
 // Where a poster template's overlays stand: lengths are "<n>px" on a screen 320 px wide, scaled to the
 // screen for the page and truncated to whole pixels for the drawn poster.
-import type { PosterElementWire, PosterTemplateWire } from '@/api/member/invitation';
+import type { PosterElementWire, PosterTemplateWire } from '@/api';
 
 export const DESIGN_WIDTH = 320;
 /** the poster's height until its background's size is known */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import type { SharePlugin } from '@/platform/share/definitions';
 import type { MediaPlugin } from '@/platform/media/definitions';
-import { fakePlatform } from '@/store/testing';
+import { fakePlatform } from '@/platform/testing';
 import { createPosters, DRAWING_TEXT, FAILED_TEXT, STORAGE_PERMISSION, type PosterDeps } from './posters';
 
 const TEMPLATES = [

@@ -1,7 +1,7 @@
 // Drawing, sharing and saving invitation posters: one poster per template (and one activity poster)
 // kept for the page's life. One drawing at a time: the buttons are free again when it ends.
 import { reactive } from 'vue';
-import type { PosterTemplateWire } from '@/api/member/invitation';
+import type { PosterTemplateWire } from '@/api';
 import { platform } from '@/platform';
 import type { ShareOptions } from '@/platform/share/definitions';
 import {

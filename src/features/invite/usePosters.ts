@@ -1,6 +1,6 @@
 // The poster kit of a page: the invitation record, the QR image, the registration-gift images and the
 // drawing, wired to the browser's canvas and the page's lifecycle.
-import type { InvitationInfoReply } from '@/api/member/invitation';
+import type { InvitationInfoReply } from '@/api';
 import { makeQr } from '@/common/qrImage';
 import { platform } from '@/platform';
 import { onUnload } from '@/platform/router';

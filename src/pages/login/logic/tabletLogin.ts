@@ -2,7 +2,7 @@
 // scanned and confirmed it, then signed in as that member. One poll is out at a time and the next
 // goes 1500 ms after its reply; every reply is checked against the id it was asked for.
 import { reactive } from 'vue';
-import type { SignInResult } from '@/api/member';
+import type { SignInResult } from '@/api';
 
 export const POLL_MS = 1500;
 

@@ -5,15 +5,14 @@ import type { RequestOptions } from '@/platform/http/definitions';
 import type { ClipboardPlugin } from '@/platform/clipboard/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type Reply } from '@/store/testing';
+import { fakePlatform, fieldsOf, gw, type Reply } from '@/platform/testing';
 import CodePage from './index.vue';
 import Promotion from './promotion.vue';
 import { layoutGroups, tabOf } from './logic/promotion';
 
 vi.mock('@/common/qrImage', () => ({ makeQr: async (text: string) => `qr:${text}` }));
 
-const methodOf = (req: RequestOptions) => String((req.data as Array<[string, unknown]>).find(([k]) => k === 'method')?.[1] ?? '');
-const fieldsOf = (req: RequestOptions) => Object.fromEntries(req.data as Array<[string, unknown]>);
+const methodOf = (req: RequestOptions) => String(fieldsOf(req).method ?? '');
 
 function build(page: typeof CodePage, opts: { query?: Record<string, string>; replies?: Record<string, Reply | (() => Reply | Promise<Reply>)> } = {}) {
   const fake = fakePlatform({ storage: { token: 't1', memberInfo: { id: 1001 } }, pages: ['pages/member/invite/code/index'] }).install();

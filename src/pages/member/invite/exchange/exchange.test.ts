@@ -2,17 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw } from '@/store/testing';
+import { fakePlatform, fieldsOf, gw } from '@/platform/testing';
 import Exchange from './exchange.vue';
 
-const methodOf = (req: RequestOptions) => String((req.data as Array<[string, unknown]>).find(([k]) => k === 'method')?.[1] ?? '');
+const methodOf = (req: RequestOptions) => String(fieldsOf(req).method ?? '');
 
 function build(device: 'android' | 'ios' = 'android') {
   const fake = fakePlatform({ device, storage: { token: 't1', memberInfo: { id: 1001 } }, pages: ['pages/member/invite/exchange/exchange'] }).install();
   fake.reply.mockImplementation((req) => (methodOf(req) === 'mrq_ke.api.member.index.changeCode' ? gw('200', { msg: '' }) : gw('200', {})));
   const store = createAppStore();
   const mounted = mountPage(Exchange, { path: 'pages/member/invite/exchange/exchange', global: { plugins: [store] } });
-  const redeemed = () => fake.requests.filter((r) => methodOf(r) === 'mrq_ke.api.member.index.changeCode').map((r) => Object.fromEntries(r.data as Array<[string, unknown]>));
+  const redeemed = () => fake.requests.filter((r) => methodOf(r) === 'mrq_ke.api.member.index.changeCode').map(fieldsOf);
   return { fake, redeemed, ...mounted };
 }
 

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type Reply } from '@/store/testing';
+import { fakePlatform, fieldsOf, gw, type Reply } from '@/platform/testing';
 import Recive from './recive.vue';
 
-const methodOf = (req: RequestOptions) => String((req.data as Array<[string, unknown]>).find(([k]) => k === 'method')?.[1] ?? '');
+const methodOf = (req: RequestOptions) => String(fieldsOf(req).method ?? '');
 const REWARD = { couponList: [{ id: 1, couponid: 8, couponname: '好友邀请券', deduct: '30.00', backtype: 0 }], memberInfo: { nickname: '小画家' } };
 
 function build(query: Record<string, string>, replies: Record<string, Reply> = {}) {
@@ -13,7 +13,7 @@ function build(query: Record<string, string>, replies: Record<string, Reply> = {
   fake.reply.mockImplementation((req) => replies[methodOf(req)] ?? gw('200', methodOf(req).endsWith('getRegisterReward') ? REWARD : {}));
   const store = createAppStore();
   const mounted = mountPage(Recive, { path: 'pages/member/invite/recive/recive', query, global: { plugins: [store] } });
-  const sent = (m: string) => fake.requests.filter((r) => methodOf(r) === m).map((r) => Object.fromEntries(r.data as Array<[string, unknown]>));
+  const sent = (m: string) => fake.requests.filter((r) => methodOf(r) === m).map(fieldsOf);
   return { fake, sent, ...mounted };
 }
 

@@ -1,6 +1,6 @@
 // Promotion groups: "five", "three" and "recommend", each a lesson list with the member's coupon for it.
-import type { CouponInfo } from '@/api/order';
-import type { PromotionCourseReply, PromotionLesson } from '@/api/member/invitation';
+import type { CouponInfo } from '@/api';
+import type { PromotionCourseReply, PromotionLesson } from '@/api';
 
 export interface PromotionGroup {
   /** 0 five, 1 three, 2 recommend */
