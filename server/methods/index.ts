@@ -17,3 +17,4 @@ import './memberCentre';
 import './order';
 import './coupon';
 import './group';
+import '../areas/index';

@@ -1,0 +1,3 @@
+// Areas laid out as server/areas/<module>/; each registers its methods when imported.
+import './order/lessonOrders';
+import './member/recharge';
