@@ -11,8 +11,13 @@ import type { GoodsApi } from './goods';
 import type { CatalogueApi } from './catalogue';
 import type { PackageApi } from './package';
 import type { OrderApi } from './order';
+import type { OrderIndexApi } from './order/index';
+import type { OrderPayApi } from './order/pay';
+import type { RechargeApi } from './member/Recharge';
+import type { HomeIndexApi } from './home/index';
 
-export interface ApiMethods extends MemberApi, SysApi, LoginApi, GoodsApi, HomeApi, CatalogueApi, PackageApi, OrderApi {
+export interface ApiMethods extends MemberApi, SysApi, LoginApi, GoodsApi, HomeApi, CatalogueApi, PackageApi, OrderApi,
+  OrderIndexApi, OrderPayApi, RechargeApi, HomeIndexApi {
   [method: `mrq_ke.${string}`]: { req: Record<string, unknown>; res: unknown };
 }
 

@@ -8,6 +8,8 @@ export interface UploadedFile {
 }
 
 export type WirePayType = 'wxAppPay' | 'aliAppPay' | 'credit';
+/** web payment of the recharge page: WeChat (code 4) and Alipay (code 5) */
+export type WebPayType = 'wxWebPay' | 'aliPay';
 
 export interface UpdateInfo {
   /** 2: a resource package to download and install */
@@ -27,7 +29,11 @@ export interface SysApi {
     req: { filekey: 'file'; action: 'uploadImage'; user_id: number | string; uniacid: number; type: number | string };
     res: { files: UploadedFile[] };
   };
-  'mrq_ke.api.order.pay.pay': { req: { type: WirePayType; ordersn?: string | number }; res: { payInfo?: unknown } };
+  'mrq_ke.api.order.pay.pay': {
+    /** `customUrl`: where an Alipay web payment returns */
+    req: { type: WirePayType | WebPayType; ordersn?: string | number; customUrl?: string };
+    res: { payInfo?: unknown };
+  };
   'mrq_ke.api.fair.fair.payment': {
     req: { type: WirePayType; order_id?: string | number; source: number };
     res: { payInfo?: unknown };
