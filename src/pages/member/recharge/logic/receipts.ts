@@ -21,7 +21,12 @@ export function forgetReceipt(receipt: string): void {
   else platform.storage.remove(RECEIPTS_KEY);
 }
 
-/** The server has answered (an error reply included); no reply at all, or a refused duplicate, has not. */
+/**
+ * The gateway has answered for the receipt: a reply with its code, an error code included. No reply,
+ * a body that is not a gateway reply (a proxy's error page) or a refused duplicate is no answer.
+ */
 export function serverAnswered(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && 'code' in error;
+  if (typeof error !== 'object' || error === null || !('code' in error)) return false;
+  const code = (error as { code?: unknown }).code;
+  return code !== '' && code !== undefined && code !== null;
 }
