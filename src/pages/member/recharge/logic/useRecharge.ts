@@ -172,7 +172,7 @@ export function useRecharge(store: Store<AppState>) {
     }
     stopMask();
     const payInfo = typeof reply?.payInfo === 'string' ? reply.payInfo : '';
-    const address = absolute(webPayAddress(code, payInfo, settings.webEditionBase));
+    const address = absolute(webPayAddress(code, payInfo, absolute(settings.webEditionBase)));
     if (!payInfo || !isAllowedOutsideAddress(address)) {
       platform.dialogs.showToast({ title: WEB_PAY_REFUSED, icon: 'none' });
       return;
