@@ -1,3 +1,12 @@
-// Areas laid out as server/areas/<module>/; each registers its methods when imported.
-import './order/lessonOrders';
-import './member/recharge';
+// Every server area; each registers its handlers when imported. One line per area.
+import './upload';
+import './member';
+import './order';
+import './update';
+import './goods';
+import './direct';
+import './teacher';
+import './opus';
+import './sms';
+import './package';
+import './group';

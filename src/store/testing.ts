@@ -165,6 +165,7 @@ export function fakePlatform(options: FakeOptions = {}) {
         return () => undefined;
       },
       loadFontFace: async (family: string) => void fake.fonts.push(family),
+      setStatusBarStyle: () => undefined,
       lockOrientation: async (o: string) => void fake.orientation.push(o),
     },
     router: {

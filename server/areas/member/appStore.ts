@@ -2,7 +2,7 @@
 // gateway credits only receipts it can verify, each transaction once. The key lives in this process only.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readBody } from '../../gateway';
+import { readBody } from '../../core/gateway';
 
 const key = randomBytes(32);
 let serial = 0;

@@ -1,9 +1,9 @@
 // The balance bill of each member: recharges, spends from the balance and refunds to it, newest first.
-import { onReset } from '../../data/db';
-import { moneyText } from '../../data/coupons';
-import { DEMO } from '../../data/members';
-import { stamp } from '../../data/orders';
-import { onOrderPaid } from '../../methods/pay';
+import { onReset } from '../../core/db';
+import { moneyText } from '../member/coupons';
+import { DEMO } from '../../core/members';
+import { stamp } from '../order/orders';
+import { onOrderPaid } from '../order/pay';
 
 export interface Bill {
   /** 0 the balance, 1 WeChat Pay, 2 Alipay; anything else (Apple, a gift) has no icon */

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { db, resetData } from '../../data/db';
-import { DEMO } from '../../data/members';
-import { providerNotice } from '../../methods/pay';
-import { invoke, testGateway, type TestGateway } from '../../testing';
+import { db, resetData } from '../../core/db';
+import { DEMO } from '../../core/members';
+import { providerNotice } from '../order/pay';
+import { invoke, testGateway, type TestGateway } from '../../core/testing';
 import { issueReceipt } from './appStore';
-import '../../methods/index';
+import '../index';
 
 const credit = () => db.member(DEMO.student)?.credit2;
 const create = (fields: Record<string, string | number>) => invoke<{ ordersn: string }>('mrq_ke.api.member.Recharge.create', fields, DEMO.student);

@@ -1,11 +1,12 @@
 // Credit recharge: the tiers, the recharge order (paid by WeChat Pay or Alipay, in the app or on the
 // web), the Apple purchase receipt, and the bill. A tier is the only amount that can be bought.
-import { onReset } from '../../data/db';
-import { moneyText } from '../../data/coupons';
-import type { Member } from '../../data/members';
-import { stamp } from '../../data/orders';
-import { addPayableOrder } from '../../methods/pay';
-import { GatewayError, pageOf, paging, register, requireField } from '../../registry';
+import { onReset } from '../../core/db';
+import { moneyText } from '../member/coupons';
+import type { Member } from '../../core/members';
+import { stamp } from '../order/orders';
+import { addPayableOrder } from '../order/pay';
+import { pageOf, paging, requireField } from '../../core/fields';
+import { GatewayError, register } from '../../core/registry';
 import { verifyReceipt } from './appStore';
 import { addBill, billsOf } from './bills';
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db, resetData } from '../../data/db';
-import { isBought, lessonDb } from '../../data/lessons';
-import { DEMO } from '../../data/members';
-import { invoke } from '../../testing';
+import { db, resetData } from '../../core/db';
+import { isBought, lessonDb } from '../goods/lessons';
+import { DEMO } from '../../core/members';
+import { invoke } from '../../core/testing';
 import { GROUP_LESSON, SEEDED_GROUP } from './lessonOrders';
-import '../../methods/index';
+import '../index';
 
 type Row = { id: number; ordersn: string; status: number; price: string; order_goods?: { id: number }; packageInfo?: { title: string } };
 const LIST = 'mrq_ke.api.order.index.getOrderGoodsList';

@@ -1,14 +1,15 @@
 // A member's lesson orders: the list by tab, the detail, cancelling an unpaid order, refunding a group
 // buy that is not yet full, and the repeat-buy check. Every method acts on the token's member only;
 // another member's order is answered like a missing one.
-import { db, onReset } from '../../data/db';
-import { moneyText } from '../../data/coupons';
-import { grantLesson, isBought, lessonCardRow, lessonDb } from '../../data/lessons';
-import { DEMO, type Member } from '../../data/members';
-import { packageDb } from '../../data/packages';
-import { addOrder, orderDb, ordersOf, stamp, type LessonOrder } from '../../data/orders';
-import { addPayableOrder, payableOrder } from '../../methods/pay';
-import { GatewayError, intField, pageOf, paging, register, requireField, type Ctx } from '../../registry';
+import { db, onReset } from '../../core/db';
+import { moneyText } from '../member/coupons';
+import { grantLesson, isBought, lessonCardRow, lessonDb } from '../goods/lessons';
+import { DEMO, type Member } from '../../core/members';
+import { packageDb } from '../package/packages';
+import { addOrder, orderDb, ordersOf, stamp, type LessonOrder } from './orders';
+import { addPayableOrder, payableOrder } from './pay';
+import { intField, pageOf, paging, requireField } from '../../core/fields';
+import { GatewayError, register, type Ctx, type CtxWith } from '../../core/registry';
 import { addBill } from '../member/bills';
 
 /** The lesson of the seeded group buy, sold in groups of five. */
@@ -21,8 +22,8 @@ function ownOrder(ctx: Ctx, found: LessonOrder | undefined): LessonOrder {
   return found;
 }
 
-const bySn = (ctx: Ctx) => ownOrder(ctx, orderDb.orders.get(requireField(ctx, 'ordersn', '缺少订单号')));
-const byId = (ctx: Ctx) => {
+const bySn = (ctx: CtxWith<'ordersn'>) => ownOrder(ctx, orderDb.orders.get(requireField(ctx, 'ordersn', '缺少订单号')));
+const byId = (ctx: CtxWith<'orderid'>) => {
   const id = intField(ctx, 'orderid', -1);
   return ownOrder(ctx, [...orderDb.orders.values()].find((o) => o.id === id));
 };

@@ -1,4 +1,13 @@
-// mrq_ke.api.order.pay: refunds (paying an order is the payment dispatch's, in sys.ts).
-export interface OrderPayApi {
-  'mrq_ke.api.order.pay.refund': { req: { ordersn: string }; res: unknown };
+// mrq_ke.api.order.pay
+import type { WebPayType, WirePayType } from '../records';
+
+declare module '../methods' {
+  interface ApiMethods {
+    /** `customUrl`: where an Alipay web payment returns */
+    'mrq_ke.api.order.pay.pay': {
+      req: { type: WirePayType | WebPayType; ordersn?: string | number; customUrl?: string };
+      res: { payInfo?: unknown };
+    };
+    'mrq_ke.api.order.pay.refund': { req: { ordersn: string }; res: unknown };
+  }
 }

@@ -1,8 +1,9 @@
 // Lesson order status, the app-wide `changeOrderStatus` event, and the rules the list cards and the
 // detail page share.
-import type { OrderDetail, OrderRow } from '@/api/order/index';
+import type { OrderDetail, OrderRow } from '@/api';
+import type { AppEventName } from '@/common/appEvents';
 
-export const ORDER_STATUS_EVENT = 'changeOrderStatus';
+export const ORDER_STATUS_EVENT = 'changeOrderStatus' satisfies AppEventName;
 export const ORDER_DETAIL_PAGE = '/pages/order/detail/detail';
 export const ORDER_TABS = ['全部', '待支付', '已支付'] as const;
 

@@ -2,6 +2,7 @@
 // the one order-and-payment lock, so from the tap until the server has answered a second tap (of this
 // or any other pay step) does nothing.
 import type { Store } from 'vuex';
+import { appEvents } from '@/common/appEvents';
 import { payInFlight } from '@/common/inFlight';
 import { platform } from '@/platform';
 import type { AppState } from '@/store';
@@ -9,7 +10,7 @@ import { http } from '@/store/typed';
 import { CANCELLED, ORDER_STATUS_EVENT, REFUNDED, type OrderStatusChange } from './orderStatus';
 
 export function emitOrderStatus(change: OrderStatusChange): void {
-  platform.events.emit(ORDER_STATUS_EVENT, change);
+  appEvents.emit(ORDER_STATUS_EVENT, change);
 }
 
 async function confirmed(content: string): Promise<boolean> {

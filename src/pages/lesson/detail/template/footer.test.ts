@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { installPlatform } from '@/platform';
 import type { RequestOptions } from '@/platform/http/definitions';
-import type { GoodsInfo } from '@/api/goods';
+import type { GoodsInfo } from '@/api';
 import { createAppStore } from '@/store';
 import { fakePlatform, gw, type Reply } from '@/store/testing';
 import { createChapterShare, pickChapter, shareChapterOf } from './chapterShare';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { GroupRow } from '@/api/goods';
+import type { GroupRow } from '@/api';
 import { createAppStore } from '@/store';
 import { fakePlatform } from '@/store/testing';
 import Pin from './pin.vue';

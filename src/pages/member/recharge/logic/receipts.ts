@@ -1,8 +1,9 @@
 // Apple purchase receipts that the server has not answered yet. A paid purchase must never be lost: its
 // receipt is kept in storage until the server has answered for it, and sent again on every visit.
+import { STORAGE_KEYS } from '@/common/storageKeys';
 import { platform } from '@/platform';
 
-export const RECEIPTS_KEY = 'iapReceipts';
+export const RECEIPTS_KEY = STORAGE_KEYS.iapReceipts;
 export const RECEIPT_FAILED = '充值结果确认失败，下次进入本页时将自动重试';
 
 export function pendingReceipts(): string[] {

@@ -1,8 +1,7 @@
 // The recharge page's rules: which route the server's switches choose, what web payment sends, and the
 // address it opens outside the app.
-import type { LoginSwitch } from '@/api/member';
-import type { WebPayType } from '@/api/sys';
-import { isOn } from '@/common/flags';
+import type { LoginSwitch, WebPayType } from '@/api';
+import { isSetNonZero } from '@/common/wire';
 
 export const AGREE_TIP = '请先同意Ostrel协议';
 export const BILL_PAGE = '/pages/member/recharge/rechargeHis';
@@ -16,7 +15,7 @@ export interface RechargeSwitches {
 }
 
 export function switchesOf(reply: LoginSwitch | null | undefined): RechargeSwitches {
-  return { apple: Number(reply?.pay) !== 1, hidden: isOn(reply?.iosShPay) };
+  return { apple: Number(reply?.pay) !== 1, hidden: isSetNonZero(reply?.iosShPay) };
 }
 
 /** Codes above 3 are web payments: 4 WeChat, 5 Alipay. */

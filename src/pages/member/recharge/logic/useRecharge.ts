@@ -3,7 +3,7 @@
 // "确定" in the popup run under the one order-and-payment lock until their step has settled.
 import { computed, reactive } from 'vue';
 import type { Store } from 'vuex';
-import type { RechargeTier } from '@/api/member/Recharge';
+import type { RechargeTier } from '@/api';
 import { payInFlight } from '@/common/inFlight';
 import { platform } from '@/platform';
 import { isAllowedOutsideAddress } from '@/platform/device/outsideAddress';
@@ -11,6 +11,7 @@ import { onLoad, onShow, onUnload } from '@/platform/router';
 import { allowedWebAddress } from '@/platform/webview/address';
 import { settings } from '@/settings';
 import type { AppState } from '@/store';
+import { getMemberInfo, getPayMode } from '@/store/actions';
 import { http, orderPay } from '@/store/typed';
 import { AGREE_TIP, isWebPay, switchesOf, webPayAddress, webPayType } from './rechargeRules';
 import { RECEIPT_FAILED, forgetReceipt, keepReceipt, pendingReceipts, serverAnswered } from './receipts';
@@ -59,7 +60,7 @@ export function useRecharge(store: Store<AppState>) {
     platform.dialogs.hideLoading();
   }
 
-  const refreshMember = () => void store.dispatch('member/getMemberInfo', 'reset');
+  const refreshMember = () => void getMemberInfo('reset', store);
 
   /** Sends one kept receipt; it leaves storage once the server has answered for it. */
   async function sendReceipt(receipt: string): Promise<void> {
@@ -105,7 +106,7 @@ export function useRecharge(store: Store<AppState>) {
   }
 
   async function load(): Promise<void> {
-    void store.dispatch('sys/getPayMode').then((mode) => {
+    void getPayMode(store).then((mode) => {
       state.payMode = Number(mode);
     });
     try {

@@ -4,7 +4,8 @@
 // times and the buttons follow the server.
 import { computed, reactive } from 'vue';
 import type { Store } from 'vuex';
-import type { OrderDetail } from '@/api/order/index';
+import type { OrderDetail } from '@/api';
+import { appEvents } from '@/common/appEvents';
 import { payInFlight } from '@/common/inFlight';
 import { latest } from '@/common/latest';
 import {
@@ -13,6 +14,7 @@ import {
 import { platform } from '@/platform';
 import { onLoad, onUnload } from '@/platform/router';
 import type { AppState } from '@/store';
+import { closeShare, getMemberInfo, share } from '@/store/actions';
 import { http, orderPay } from '@/store/typed';
 
 const MASK_LIMIT_MS = 5000;
@@ -98,7 +100,7 @@ export function useOrderDetail(store: Store<AppState>) {
       success: () => {
         paid = true;
         platform.dialogs.showToast({ title: '支付成功', icon: 'success', duration: 2000 });
-        if (payType === 0) void store.dispatch('member/getMemberInfo', 'reset');
+        if (payType === 0) void getMemberInfo('reset', store);
         clearMask();
         emitOrderStatus({ orderid: state.id, status: PAID });
       },
@@ -125,25 +127,25 @@ export function useOrderDetail(store: Store<AppState>) {
     if (!order || !notFull.value) return;
     if (await refundOrder(store, { id: state.id, ordersn: order.ordersn })) {
       // a refund to the balance changes it
-      void store.dispatch('member/getMemberInfo', 'reset');
+      void getMemberInfo('reset', store);
       await read();
     }
   }
 
   function invite(): void {
-    if (state.order?.shareInfo) void store.dispatch('sys/share', state.order.shareInfo);
+    if (state.order?.shareInfo) void share(state.order.shareInfo, store);
   }
 
   onLoad((query) => {
     state.id = query.id ?? '';
-    platform.events.on(ORDER_STATUS_EVENT, onChange);
+    appEvents.on(ORDER_STATUS_EVENT, onChange);
     void read();
   });
 
   onUnload(() => {
-    platform.events.off(ORDER_STATUS_EVENT, onChange);
+    appEvents.off(ORDER_STATUS_EVENT, onChange);
     if (maskTimer !== undefined) clearTimeout(maskTimer);
-    if (state.order?.shareInfo) void store.dispatch('sys/closeShare');
+    if (state.order?.shareInfo) void closeShare(store);
   });
 
   return { state, status, notFull, unpaid, busy, pay, cancel, refund, invite, read };
