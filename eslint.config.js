@@ -72,6 +72,18 @@ export default tseslint.config(
     },
   },
   {
+    // the stand-in shares only the contract's types with the app: no app code runs in the server
+    files: ['server/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [
+          { group: ['**/src/api', '**/src/api/**', '@/api', '@/api/**'], allowTypeImports: true, message: 'The server takes only types from the contract: use `import type`.' },
+          { group: ['**/src/**', '@/**', '!**/src/api', '!**/src/api/**', '!@/api', '!@/api/**'], message: 'The server imports nothing of the app but the contract\'s types.' },
+        ],
+      }],
+    },
+  },
+  {
     // the one sanitising rich-text renderer is the only place server HTML is set
     files: ['src/components/richText/richText.vue'],
     rules: { 'vue/no-v-html': 'off' },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from './index';
-import { fakePlatform, gw, type FakeOptions } from './testing';
+import { fakePlatform, gw, type FakeOptions } from '@/platform/testing';
 import { uploadedFileOf } from './sys';
 import { shareState, closeSharePanel } from '@/features/share/controller';
 

@@ -1,6 +1,6 @@
 // The lesson page's methods: lesson detail, video sources (only for items the member may watch),
 // watch time, study history, comments, recommendations, group buys and classwork.
-import { GatewayError, register, type CtxWith, type FieldsOf } from '../../core/registry';
+import { GatewayError, register, type FieldsOf } from '../../core/registry';
 import { intField, paging, pageOf, requireField } from '../../core/fields';
 import {
   findItem, historyKey, historyStamp, isBought, isOpen, lessonCardRow, lessonDb, type DemoLesson,

@@ -1,6 +1,5 @@
-// Sign-in road: SMS codes, provider and one-click sign-in, registration and reset, onboarding,
-// information completion and the scan payload methods.
-import type { LoginInfo, MemberInfo, SignInResult } from './member';
+// Records of the sign-in road: provider and one-click sign-in, onboarding labels and information completion.
+import type { LoginInfo, MemberInfo } from './member';
 
 /** the stored provider record, as sent */
 export type LoginInfoFields = { [K in keyof LoginInfo]: LoginInfo[K] };

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { RequestOptions } from '@/platform/http/definitions';
 import { createAppStore } from '@/store';
-import { fakePlatform } from '@/store/testing';
+import { fakePlatform, fieldsOf } from '@/platform/testing';
 import Comment, { type CommentRow } from './comment.vue';
 import { LONG_PRESS_MS } from './longPress';
 
-const fieldsOf = (req: RequestOptions) => Object.fromEntries(Array.isArray(req.data) ? req.data : Object.entries(req.data ?? {}));
 
 // the test DOM has no layout: a text's height is what its content says
 function fakeHeights() {

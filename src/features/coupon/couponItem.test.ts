@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { installPlatform } from '@/platform';
-import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw } from '@/store/testing';
+import { fakePlatform, gw, fieldsOf } from '@/platform/testing';
 import type { CouponInfo } from '@/api';
 import CouponItem from './couponItem.vue';
 import UsePage from '@/pages/member/coupon/use/use.vue';
 import CouponPane from '@/pages/member/coupon/index/template/couponPane.vue';
 
-const fieldsOf = (req: RequestOptions) => Object.fromEntries((req.data as Array<[string, unknown]>) ?? []);
 
 function setup(replies: Record<string, unknown> = {}) {
   const fake = fakePlatform({ storage: { token: 't', memberInfo: { id: 1001 } } }).install();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick, reactive } from 'vue';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type FakePlatform } from '@/store/testing';
+import { fakePlatform, gw, type FakePlatform } from '@/platform/testing';
 import LessonSubItem from './lessonSubItem.vue';
 import LessonItem from './lessonItem.vue';
 

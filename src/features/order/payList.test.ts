@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw } from '@/store/testing';
+import { fakePlatform, gw } from '@/platform/testing';
 import PayList from './payList.vue';
 
 const methodOf = (req: RequestOptions) => String((req.data as Array<[string, unknown]>).find(([k]) => k === 'method')?.[1] ?? '');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installPlatform, type Platform } from '@/platform';
-import { fakePlatform } from '@/store/testing';
+import { fakePlatform } from '@/platform/testing';
 import { closeSharePanel, openSharePanel, shareState } from './controller';
 
 const payload = { shareUrl: 'https://h5.example/lesson?id=7', shareTitle: '课程', shareContent: '简介', shareImg: 'i.png', type: 0 };

@@ -4,7 +4,7 @@ import { createEventBus } from '@/platform/events';
 import type { HttpPlugin, RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform } from '@/store/testing';
+import { fakePlatform } from '@/platform/testing';
 import AllList from './allList.vue';
 import { holdLessonMenu } from '@/features/catalogue';
 

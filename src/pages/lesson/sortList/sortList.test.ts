@@ -5,7 +5,7 @@ import { createEventBus } from '@/platform/events';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type Reply } from '@/store/testing';
+import { fakePlatform, gw, type Reply } from '@/platform/testing';
 import * as shareController from '@/features/share/controller';
 import RichText from '@/components/richText/richText.vue';
 import { foldHeights, pagesOf, showsFade, spyIndex } from '@/features/package';

@@ -1,4 +1,4 @@
-// Fakes of the platform modules the store uses, for unit tests: memory storage, a scripted
+// Fakes of the platform modules, for unit tests of the store, features and pages: memory storage, a scripted
 // gateway, recorded dialogs and a page stack. Install with `fakePlatform().install()`.
 import { vi } from 'vitest';
 import { installPlatform, type Platform } from '@/platform';
@@ -223,4 +223,9 @@ export type FakePlatform = ReturnType<typeof fakePlatform>;
 /** A gateway reply body. */
 export function gw(code: unknown, data: unknown = {}, msg = ''): Reply {
   return { body: { code, msg, data } };
+}
+
+/** The form fields of a recorded gateway request (sent as [name, value] pairs, or a JSON record). */
+export function fieldsOf(req: RequestOptions): Record<string, unknown> {
+  return Object.fromEntries(Array.isArray(req.data) ? (req.data as Array<[string, unknown]>) : Object.entries(req.data ?? {}));
 }
