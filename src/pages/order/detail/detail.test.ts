@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type Reply } from '@/store/testing';
+import { fakePlatform, fieldsOf, gw, type Reply } from '@/platform/testing';
 import Detail from './detail.vue';
 import { REPEAT_BUY_TEXT } from './logic/useOrderDetail';
 
-const fieldsOf = (req: RequestOptions) => Object.fromEntries((req.data as Array<[string, unknown]>) ?? []);
 const UNPAID = { id: 9, ordersn: 'LS9', status: 0, price: '69.00', discountprice: '0.00', orderGoods: [{ goods_id: 11 }], is_group: 0 };
 
 function build(replies: Record<string, Reply | ((f: Record<string, unknown>) => Reply)>) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { GroupRow } from '@/api';
 import { createAppStore } from '@/store';
-import { fakePlatform } from '@/store/testing';
+import { fakePlatform } from '@/platform/testing';
 import Pin from './pin.vue';
 
 const group = (id: number, members: number): GroupRow => ({

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from '@/store/testing';
+import { fakePlatform } from '@/platform/testing';
 import { switchesOf, webPayAddress, webPayType } from './rechargeRules';
 import { RECEIPTS_KEY, forgetReceipt, keepReceipt, pendingReceipts, serverAnswered } from './receipts';
 
