@@ -5,3 +5,4 @@ import './onboarding';
 import './scan';
 import './memberCentre';
 import './coupon';
+import './recharge';
