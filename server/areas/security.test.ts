@@ -238,6 +238,25 @@ const TABLE: Record<string, Row> = {
     effect: (data) => expect(orderDb.orders.get((data as { ordersn: string }).ordersn)?.memberId).toBe(ACTOR),
   },
   'mrq_ke.api.order.pay.pay': { member: true, fields: (s) => ({ ordersn: s.victimOrder, type: 'credit' }), code: 404 },
+  // lesson orders and recharge: another member's order is answered like a missing one
+  'mrq_ke.api.order.index.getOrderGoodsList': {
+    member: true, fields: () => ({ status: 0 }),
+    effect: (data) => expect((data as { orderList: Array<{ ordersn: string }> }).orderList.every((o) => orderDb.orders.get(o.ordersn)?.memberId === ACTOR)).toBe(true),
+  },
+  'mrq_ke.api.order.index.getOrderDetail': {
+    member: true, fields: (s) => ({ orderid: orderDb.orders.get(s.victimOrder)?.id ?? 0 }), code: 404,
+  },
+  'mrq_ke.api.order.index.cancelOrder': { member: true, fields: (s) => ({ ordersn: s.victimOrder }), code: 404 },
+  'mrq_ke.api.order.index.repeatBuyNotice': { member: true, fields: (s) => ({ ordersn: s.victimOrder }), code: 404 },
+  'mrq_ke.api.order.pay.refund': { member: true, fields: (s) => ({ ordersn: s.victimOrder }), code: 404 },
+  'mrq_ke.api.member.Recharge.getList': { member: false },
+  'mrq_ke.api.member.Recharge.create': {
+    member: true, fields: () => ({ source: 4, price: 6 }),
+    effect: (data) => expect(payableOrder(false, (data as { ordersn: string }).ordersn)?.memberId).toBe(ACTOR),
+  },
+  'mrq_ke.api.member.Recharge.getLogList': { member: true },
+  // a receipt the stand-in App Store did not sign credits nobody
+  'mrq_ke.api.home.index.index': { member: true, fields: () => ({ receipt_data: 'forged' }), code: 400 },
   'mrq_ke.api.package.Goods.getPackageGoodsList': {
     member: false, fields: () => ({ package_id: 513 }), effect: (data) => expect(data).toMatchObject({ packageInfo: { is_buy: 0 } }),
   },

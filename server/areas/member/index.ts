@@ -5,4 +5,5 @@ import './onboarding';
 import './scan';
 import './memberCentre';
 import './coupon';
+import './recharge';
 import './invitation';
