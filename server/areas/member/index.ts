@@ -7,3 +7,5 @@ import './memberCentre';
 import './coupon';
 import './address';
 import './sign';
+import './recharge';
+import './invitation';

@@ -11,3 +11,6 @@ export * from './order';
 export * from './sys';
 export * from './address';
 export * from './points';
+export * from './lessonOrder';
+export * from './recharge';
+export * from './invite';
