@@ -11,8 +11,13 @@ import type { GoodsApi } from './goods';
 import type { CatalogueApi } from './catalogue';
 import type { PackageApi } from './package';
 import type { OrderApi } from './order';
+import type { OpusIndexApi } from './opus/index';
+import type { OpusLabelApi } from './opus/label';
+import type { OpusCommentApi } from './opus/comment';
+import type { MemberFollowApi } from './member/follow';
 
-export interface ApiMethods extends MemberApi, SysApi, LoginApi, GoodsApi, HomeApi, CatalogueApi, PackageApi, OrderApi {
+export interface ApiMethods extends MemberApi, SysApi, LoginApi, GoodsApi, HomeApi, CatalogueApi, PackageApi, OrderApi,
+  OpusIndexApi, OpusLabelApi, OpusCommentApi, MemberFollowApi {
   [method: `mrq_ke.${string}`]: { req: Record<string, unknown>; res: unknown };
 }
 

@@ -1,4 +1,5 @@
 // Sign-in and member-record methods of the `member` area, as the app shell sends and reads them.
+import type { CommunityMember } from './opus/records';
 
 /** The member record as the app reads it; the server may send more. */
 export interface MemberInfo {
@@ -91,6 +92,8 @@ export interface GetUserInfoReply {
 export interface MemberApi {
   'mrq_ke.api.member.login.login': { req: LoginRequest; res: { info: SignInResult } };
   'mrq_ke.api.member.index.getUserInfo': { req: Record<string, never>; res: GetUserInfoReply };
+  /** another member's public record (the community's member page) */
+  'mrq_ke.api.member.index.getMemberInfo': { req: { member_id: number | string }; res: { memberInfo: CommunityMember } };
   'mrq_ke.api.member.login.loginSwitch': {
     req: { height?: number; width?: number; uuid?: string };
     res: LoginSwitch;

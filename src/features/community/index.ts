@@ -1,0 +1,5 @@
+// The community area: the post card, its events, the age text and the writes cards and pages share.
+export { default as OpusItem } from './opusItem.vue';
+export { ageText } from './age';
+export { applyOpusChange, sameId, CHANGE_FOLLOW, CHANGE_OPUS, type OpusCard, type OpusChange } from './opusEvents';
+export { toggleFollow, toggleLike, deletePost } from './actions';
