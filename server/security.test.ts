@@ -15,6 +15,8 @@ import { testSettings } from './settings';
 import { saveUpload } from './uploads';
 import { payableOrder } from './methods/pay';
 import { surveyAnswers } from './methods/onboarding';
+import { opusDb } from './areas/opus/db';
+import { followDb, follows } from './areas/member/follows';
 import './methods/index';
 
 const ACTOR = DEMO.student;
@@ -54,6 +56,10 @@ function victimState(): string {
     ejected: homeDb.ejected.has(VICTIM),
     welfare: [...lessonDb.welfare.values()],
     survey: surveyAnswers.filter((a) => a.member === VICTIM),
+    posts: opusDb.posts.filter((p) => p.mid === VICTIM),
+    likes: [...opusDb.likes].filter(([, by]) => by.has(VICTIM)).map(([id]) => id),
+    postComments: opusDb.comments.filter((c) => c.mid === VICTIM),
+    memberFollows: [...followDb.pairs].filter(mine),
   });
 }
 
@@ -65,6 +71,8 @@ interface Setup {
   victimScan: string;
   victimShare: string;
   actorUpload: string;
+  /** the victim's comment on post 101 */
+  victimComment: number;
 }
 
 async function setUp(): Promise<Setup> {
@@ -83,7 +91,10 @@ async function setUp(): Promise<Setup> {
   grantPackage(VICTIM, 513);
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
   const actorUpload = saveUpload('work.png', 'image/png', png, ACTOR).filename;
-  return { victimToken, victimOrder, victimScan, victimShare, actorUpload };
+  ok(await call('mrq_ke.api.opus.index.addZan', { opus_id: 101 }, victimToken));
+  ok(await call('mrq_ke.api.opus.comment.addOpusComment', { opus_id: 101, content: '好' }, victimToken));
+  const victimComment = opusDb.comments.find((c) => c.mid === VICTIM && c.opus_id === 101)!.id;
+  return { victimToken, victimOrder, victimScan, victimShare, actorUpload, victimComment };
 }
 
 /** Fields that name the victim the way a forged request would. */
@@ -220,6 +231,25 @@ const TABLE: Record<string, Row> = {
   'mrq_ke.api.package.Goods.getPackageGoodsList': {
     member: false, fields: () => ({ package_id: 513 }), effect: (data) => expect(data).toMatchObject({ packageInfo: { is_buy: 0 } }),
   },
+  'mrq_ke.api.member.follow.addFollow': { member: true, fields: () => ({ member_id: DEMO.plain }), effect: () => expect(follows(ACTOR, DEMO.plain)).toBe(true) },
+  'mrq_ke.api.member.follow.cancelFollow': { member: true, fields: () => ({ member_id: DEMO.teacher }), effect: () => expect(follows(ACTOR, DEMO.teacher)).toBe(false) },
+  // the forged member_id names the victim: public fields only
+  'mrq_ke.api.member.index.getMemberInfo': { member: false, effect: (data) => expect(Object.keys((data as { memberInfo: object }).memberInfo)).not.toContain('mobile') },
+  'mrq_ke.api.opus.comment.addOpusComment': { member: true, fields: () => ({ opus_id: 101, content: '好' }), effect: () => expect(opusDb.comments.at(-1)?.mid).toBe(ACTOR) },
+  'mrq_ke.api.opus.comment.delOpusComment': { member: true, fields: (s) => ({ opus_id: 101, comment_id: s.victimComment }), code: 403 },
+  'mrq_ke.api.opus.comment.getOpusCommentList': { member: false, fields: () => ({ opus_id: 101 }) },
+  'mrq_ke.api.opus.index.addOpus': {
+    member: true, fields: (s) => ({ thumbs: s.actorUpload, thumbs_small: s.actorUpload, labels: '1', title: '作品' }),
+    effect: () => expect(opusDb.posts.at(-1)).toMatchObject({ mid: ACTOR, status: 0 }),
+  },
+  'mrq_ke.api.opus.index.addZan': { member: true, fields: () => ({ opus_id: 102 }), effect: () => expect(opusDb.likes.get(102)?.has(ACTOR)).toBe(true) },
+  'mrq_ke.api.opus.index.communityList': { member: false },
+  // the victim liked 101, the actor did not
+  'mrq_ke.api.opus.index.delZan': { member: true, fields: () => ({ opus_id: 101 }), code: 400 },
+  'mrq_ke.api.opus.index.delOpus': { member: true, fields: () => ({ ids: 102 }), code: 403 },
+  'mrq_ke.api.opus.index.getOpusInfo': { member: false, fields: () => ({ id: 102, type: 1 }) },
+  'mrq_ke.api.opus.index.getOpusList': { member: false, effect: (data) => expect((data as { opusList: Array<{ status: number }> }).opusList.every((p) => p.status === 1)).toBe(true) },
+  'mrq_ke.api.opus.label.getOpusLabelList': { member: false },
   'mrq_ke.api.package.Goods.getSmallPackageList': { member: false },
   'mrq_ke.api.package.create.getCouponPrice': { member: true, fields: () => ({ package_id: 501, coupon_data_id: 611 }), code: 400 },
   'mrq_ke.api.package.create.packageGoodsSubmit': {

@@ -111,14 +111,20 @@ onReset(() => {
   opusDb.nextComment = 6000;
 });
 
-export const likesOf = (postId: number): Map<number, number> => {
+const NO_LIKES: ReadonlyMap<number, number> = new Map();
+
+/** Who liked a post and when; reading never adds a row. */
+export const likesOf = (postId: number): ReadonlyMap<number, number> => opusDb.likes.get(postId) ?? NO_LIKES;
+
+/** The likes of a post, to change. */
+export function likesToChange(postId: number): Map<number, number> {
   let map = opusDb.likes.get(postId);
   if (!map) {
     map = new Map();
     opusDb.likes.set(postId, map);
   }
   return map;
-};
+}
 
 /** The service's time texts are Beijing time, whatever the server's own zone. */
 export function timeText(ms: number): string {

@@ -3,7 +3,7 @@
 import { GatewayError, intField, pageOf, paging, register, requireField, type Handler } from '../../registry';
 import { db } from '../../data/db';
 import { ownUploadUrl } from '../../uploads';
-import { likesOf, opusDb, PERIOD_MS, type Post } from './db';
+import { likesToChange, opusDb, PERIOD_MS, type Post } from './db';
 import { commentCount, periodZan, postView, shareOf, visibleTo, zanCount } from './view';
 
 const MAX_PICTURES = 9;
@@ -57,7 +57,7 @@ function zan(on: boolean): Handler {
     const member = ctx.requireMember();
     const post = postById(intField(ctx, 'opus_id', -1));
     if (!post || post.status !== 1) throw new GatewayError(404, '作品不存在');
-    const likes = likesOf(post.id);
+    const likes = likesToChange(post.id);
     // a repeated like or unlike is refused, never counted twice
     if (on === likes.has(member.id)) throw new GatewayError(400, on ? '已经点过赞了' : '还没有点赞');
     if (on) likes.set(member.id, Date.now());

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { OpusItem as Post } from '@/api/opus/records';
 import { installPlatform, type Platform } from '@/platform';
@@ -46,7 +46,7 @@ function build() {
   const events = bus();
   installPlatform({ events } as unknown as Partial<Platform>);
   const store = createAppStore();
-  const mountCard = (props: Record<string, unknown>) => mount(OpusItem, { props, global: { plugins: [store] }, attachTo: document.body });
+  const mountCard = (props: { item: Post; type?: string }) => mount(OpusItem, { props, global: { plugins: [store] }, attachTo: document.body });
   const sent = (method: string) => fake.requests.map(fieldsOf).filter((f) => f.method === method);
   return { fake, events, store, mountCard, sent };
 }
