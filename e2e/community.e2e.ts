@@ -144,3 +144,64 @@ describe('publishing and one\'s own posts', () => {
     await app.close();
   });
 });
+
+describe('the label page, one\'s own posts and the works ranking', () => {
+  it('a label of the menu opens its posts; 最新 asks for its order; the post button brings the label along', async () => {
+    const app = await openTab(DEMO.student);
+    await app.top().locator('[data-test="opus-label"]', { hasText: '素描' }).click();
+    await app.waitForPage('pages/opus/list/list');
+    const page = app.top();
+    await expect.poll(() => page.locator('.nav-bar__title').textContent()).toBe('素描');
+    await expect.poll(() => page.locator('[data-test="opus-item"]').count()).toBeGreaterThan(0);
+    const [first] = await app.gateway.log(LIST).then((l) => l.filter((e) => e.data.label_id));
+    expect(first?.data).toMatchObject({ label_id: '1', order_by: '1', page: '1' });
+    await app.gateway.clearLog();
+    await page.locator('.pbtab-item', { hasText: '最新' }).first().click();
+    await expect.poll(async () => (await app.gateway.log(LIST)).map((e) => [e.data.order_by, e.data.page])).toEqual([['2', '1']]);
+    // the app drops a second navigation within 500 ms of the label's
+    await app.page.waitForTimeout(500);
+    await page.locator('[data-test="label-post"]').click();
+    await app.waitForPage(POST);
+    await expect.poll(() => app.top().locator('[data-test="post-chosen-label"]').allTextContents()).toEqual(['#素描']);
+    noPageErrors(app);
+    await app.close();
+  });
+
+  it('my posts show the review states; a deleted pending post leaves its card', async () => {
+    const app = await openApp({ signedInAs: DEMO.student, storage: { InitialInfo: 1 }, query: { path: `/${MINE}` } });
+    await app.waitForPage(MINE);
+    const page = app.top();
+    // newest first; a short first page lets the list fetch the next one by itself
+    await expect.poll(async () => (await page.locator('[data-test="opus-review"]').allTextContents()).slice(0, 3)).toEqual(['待审核', '已拒绝', '已通过']);
+    expect((await app.gateway.log(LIST))[0]?.data).toMatchObject({ member_id: String(DEMO.student), size: '3', page: '1' });
+    await card(app, 114).locator('[data-test="opus-delete"]').click();
+    await app.page.locator('.ostrel-modal [data-modal-button="confirm"]').click();
+    await app.page.locator('.ostrel-toast', { hasText: '已成功删除' }).waitFor();
+    await expect.poll(() => card(app, 114).count()).toBe(0);
+    expect(await card(app, 115).count()).toBe(1);
+    // other posts are still shown: no reload from page 1
+    expect((await app.gateway.log(LIST)).filter((e) => e.data.page === '1')).toHaveLength(1);
+    noPageErrors(app);
+    await app.close();
+  });
+
+  it('the new-works ranking: its title, one pane per period, the period\'s likes, a row opens the post', async () => {
+    const app = await openApp({ storage: { InitialInfo: 1 }, query: { path: '/pages/navlevel/workList/workList?type=2' } });
+    await app.waitForPage('pages/navlevel/workList/workList');
+    const page = app.top();
+    await expect.poll(() => page.locator('.nav-bar__title').textContent()).toBe('新作榜');
+    const RANK = 'mrq_ke.api.opus.index.communityList';
+    await expect.poll(async () => (await app.gateway.log(RANK)).map((e) => e.data)).toEqual([{ method: RANK, page: '1', size: '10', type: '2', time: '1' }].map((d) => expect.objectContaining(d)));
+    await page.locator('.tab-view__item', { hasText: '月榜' }).click();
+    await expect.poll(async () => (await app.gateway.log(RANK)).map((e) => e.data.time)).toEqual(['1', '2']);
+    const month = page.locator('[data-pane="1"] [data-test="rank-row"]');
+    await expect.poll(() => month.count()).toBeGreaterThan(0);
+    expect(await month.first().locator('[data-test="rank-no"]').textContent()).toBe('1');
+    expect(await month.first().locator('[data-test="rank-likes"]').textContent()).toMatch(/^\S*\d+点赞$/);
+    await month.first().click();
+    await app.waitForPage(DETAIL);
+    expect((await app.gateway.log('mrq_ke.api.opus.index.getOpusInfo'))[0]?.data.type).toBe('2');
+    noPageErrors(app);
+    await app.close();
+  });
+});
