@@ -35,6 +35,13 @@ describe('the community tab', () => {
     await expect.poll(async () => (await app.gateway.log(LIST)).map((e) => e.data.order_by)).toEqual(['3']);
     expect((await app.gateway.log(LIST))[0]?.data).toMatchObject({ page: '1', size: '5' });
     await expect.poll(() => top.locator('[data-test="opus-item"]').first().getAttribute('data-id')).toBe('105');
+    // past 750 design units the strip is also fixed, under the title bar
+    expect(await top.locator('.pbtab-fixed').count()).toBe(0);
+    await top.locator('.page-host__scroll').evaluate((el) => { el.scrollTop = 1500; el.dispatchEvent(new Event('scroll')); });
+    await expect.poll(() => top.locator('.pbtab-fixed').count()).toBe(1);
+    const bar = await top.locator('.nav-bar').boundingBox();
+    const strip = await top.locator('.pbtab-fixed').boundingBox();
+    expect(strip!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 1);
     noPageErrors(app);
     await app.close();
   });
