@@ -1,10 +1,11 @@
 // Following members, and another member's public record for the community's member page.
-import { GatewayError, intField, register, type Handler } from '../../registry';
-import { db } from '../../data/db';
+import { intField } from '../../core/fields';
+import { GatewayError, register, type CtxWith } from '../../core/registry';
+import { db } from '../../core/db';
 import { follows, setFollow } from './follows';
 
-function follow(on: boolean): Handler {
-  return (ctx) => {
+function follow(on: boolean) {
+  return (ctx: CtxWith<'member_id'>) => {
     const me = ctx.requireMember();
     const target = db.member(intField(ctx, 'member_id', -1));
     if (!target) throw new GatewayError(404, '用户不存在');

@@ -1,6 +1,6 @@
 // Who follows whom among members (post authors), kept per run; seeded so the demo feed shows both states.
-import { db, onReset } from '../../data/db';
-import { DEMO } from '../../data/members';
+import { db, onReset } from '../../core/db';
+import { DEMO } from '../../core/members';
 
 const key = (follower: number, followed: number) => `${follower}:${followed}`;
 

@@ -1,7 +1,8 @@
 // Comments on posts: listed newest first, written by members on approved posts, deleted by their
 // writer or by the post's author.
-import { GatewayError, intField, pageOf, paging, register } from '../../registry';
-import { db } from '../../data/db';
+import { intField, pageOf, paging } from '../../core/fields';
+import { GatewayError, register } from '../../core/registry';
+import { db } from '../../core/db';
 import { opusDb, timeText, type Comment } from './db';
 import { visibleTo } from './view';
 

@@ -1,7 +1,7 @@
 // The community's tables: labels, posts with their pictures and review states, likes and comments.
 // Times are seeded relative to the moment of the reset, so the age texts show every range.
-import { onReset } from '../../data/db';
-import { DEMO } from '../../data/members';
+import { onReset } from '../../core/db';
+import { DEMO } from '../../core/members';
 
 export interface Label { id: number; name: string; thumb: string }
 

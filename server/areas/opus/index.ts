@@ -1,4 +1,4 @@
-// The community area of the stand-in: labels, posts, likes, comments and the works ranking.
+// The opus (community posts) area's handlers; each file registers its methods when imported.
 import './labels';
 import './posts';
 import './comments';

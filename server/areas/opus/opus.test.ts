@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db, resetData } from '../../data/db';
-import { DEMO } from '../../data/members';
-import { saveUpload } from '../../uploads';
-import { invoke } from '../../testing';
-import '../../methods/index';
+import { db, resetData } from '../../core/db';
+import { DEMO } from '../../core/members';
+import { saveUpload } from '../../core/uploads';
+import { invoke } from '../../core/testing';
+import '../index';
 
 beforeEach(() => resetData());
 

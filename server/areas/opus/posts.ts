@@ -1,8 +1,9 @@
 // Posts: the feed and its orders, a label's and a member's posts, one post, likes, publishing,
 // deleting, and the works ranking.
-import { GatewayError, intField, pageOf, paging, register, requireField, type Handler } from '../../registry';
-import { db } from '../../data/db';
-import { ownUploadUrl } from '../../uploads';
+import { intField, pageOf, paging, requireField } from '../../core/fields';
+import { GatewayError, register, type CtxWith } from '../../core/registry';
+import { db } from '../../core/db';
+import { ownUploadUrl } from '../../core/uploads';
 import { likesToChange, opusDb, PERIOD_MS, type Post } from './db';
 import { commentCount, periodZan, postView, shareOf, visibleTo, zanCount } from './view';
 
@@ -52,8 +53,8 @@ register('mrq_ke.api.opus.index.getOpusInfo', (ctx) => {
   return { opusInfo: { ...postView(post, viewer), shareInfo: shareOf(post) } };
 });
 
-function zan(on: boolean): Handler {
-  return (ctx) => {
+function zan(on: boolean) {
+  return (ctx: CtxWith<'opus_id'>) => {
     const member = ctx.requireMember();
     const post = postById(intField(ctx, 'opus_id', -1));
     if (!post || post.status !== 1) throw new GatewayError(404, '作品不存在');

@@ -1,5 +1,5 @@
 // What the app sees of a post: the author's public name and avatar, counts and the viewer's own marks.
-import { db } from '../../data/db';
+import { db } from '../../core/db';
 import { follows } from '../member/follows';
 import { likesOf, opusDb, PERIOD_MS, timeText, type Post } from './db';
 

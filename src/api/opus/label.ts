@@ -1,6 +1,8 @@
 // mrq_ke.api.opus.label: the community's labels.
-import type { OpusLabel } from './records';
+import type { Empty, OpusLabel } from '../records';
 
-export interface OpusLabelApi {
-  'mrq_ke.api.opus.label.getOpusLabelList': { req: Record<string, never>; res: { labelList: OpusLabel[] } };
+declare module '../methods' {
+  interface ApiMethods {
+    'mrq_ke.api.opus.label.getOpusLabelList': { req: Empty; res: { labelList: OpusLabel[] } };
+  }
 }

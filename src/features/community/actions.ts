@@ -2,6 +2,7 @@
 // changed (null when nothing did: the login gate said no, or the request failed and the gateway has
 // shown why). The events go out only after the server accepted the write.
 import type { Store } from 'vuex';
+import { appEvents } from '@/common/appEvents';
 import { platform } from '@/platform';
 import type { AppState } from '@/store';
 import { ckLogin, http } from '@/store/typed';
@@ -18,7 +19,7 @@ export async function toggleLike(store: Store<AppState>, opusId: number | string
     return null;
   }
   platform.dialogs.showToast({ title: liked ? '已取消点赞' : '已点赞', icon: 'none' });
-  platform.events.emit(CHANGE_FOLLOW, { itemId: opusId, zan: !liked });
+  appEvents.emit(CHANGE_FOLLOW, { itemId: opusId, zan: !liked });
   return !liked;
 }
 
@@ -39,7 +40,7 @@ export async function toggleFollow(
     return null;
   }
   const follow = !followed;
-  const announce = () => platform.events.emit(CHANGE_FOLLOW, { mid: memberId, follow });
+  const announce = () => appEvents.emit(CHANGE_FOLLOW, { mid: memberId, follow });
   if (page) {
     page(follow);
     store.commit('member/changeFollow', follow);
@@ -61,6 +62,6 @@ export async function deletePost(store: Store<AppState>, opusId: number | string
     return false;
   }
   platform.dialogs.showToast({ title: '已成功删除', icon: 'success' });
-  if (approved) platform.events.emit(CHANGE_OPUS);
+  if (approved) appEvents.emit(CHANGE_OPUS);
   return true;
 }

@@ -1,15 +1,13 @@
 // The community's app-wide events. `emitchangeFollow` keeps every live post card current: a like,
 // a follow or new comments made on one page show on every other page's cards.
-import type { OpusComment, OpusItem } from '@/api/opus/records';
+import type { OpusComment, OpusItem } from '@/api';
+import type { AppEventName, OpusChange } from '@/common/appEvents';
 
-export const CHANGE_FOLLOW = 'emitchangeFollow';
+export const CHANGE_FOLLOW = 'emitchangeFollow' satisfies AppEventName;
 /** an approved post was deleted; the community tab reloads */
-export const CHANGE_OPUS = 'changeOpus';
+export const CHANGE_OPUS = 'changeOpus' satisfies AppEventName;
 
-export type OpusChange =
-  | { commit_item_id: number | string; commentList: OpusComment[]; commentTotal: number }
-  | { itemId: number | string; zan: boolean }
-  | { mid: number | string; follow: boolean };
+export type { OpusChange };
 
 /** The card's own copy of its post, with the marks the card adds. */
 export interface OpusCard extends OpusItem {

@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { OpusItem as Post } from '@/api/opus/records';
+import type { OpusItem as Post } from '@/api';
 import { installPlatform, type Platform } from '@/platform';
-import type { RequestOptions } from '@/platform/http/definitions';
 import { createAppStore } from '@/store';
-import { fakePlatform } from '@/store/testing';
+import { fakePlatform, fieldsOf } from '@/platform/testing';
 import OpusItem from './opusItem.vue';
 
-const fieldsOf = (req: RequestOptions) => Object.fromEntries(Array.isArray(req.data) ? req.data : Object.entries(req.data ?? {}));
 
 // a real bus, so the cards hear each other
 function bus() {

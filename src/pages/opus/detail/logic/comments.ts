@@ -2,8 +2,8 @@
 // list measures them), rows listed before it 2 (they keep their measuring). After every load from
 // page 1, and after a deletion, the post's cards elsewhere get the new count and first two rows.
 import { computed, ref } from 'vue';
-import type { OpusComment } from '@/api/opus/records';
-import type { CommentRow } from '@/components/comment/comment.vue';
+import type { OpusComment } from '@/api';
+import type { CommentRow } from '@/features/community';
 import { usePagedList } from '@/common/usePagedList';
 
 type Loaded = OpusComment & { loadedWith: number };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UploadedFile } from '@/api/sys';
+import type { UploadedFile } from '@/api';
 import { createPublishForm, MASK_LIMIT_MS, type PublishDeps } from './publish';
 
 const LABELS = [{ id: 1, name: 'A' }, { id: 2, name: 'B' }, { id: 3, name: 'C' }, { id: 4, name: 'D' }];

@@ -1,8 +1,8 @@
 // The publishing form's rules: up to nine pictures (new ones first), up to three labels (newest
 // first), the checks of "发送" in order, and the upload-then-post road behind one lock.
 import { ref } from 'vue';
-import type { OpusLabel } from '@/api/opus/records';
-import type { UploadedFile } from '@/api/sys';
+import type { OpusLabel } from '@/api';
+import type { UploadedFile } from '@/api';
 import { createInFlight } from '@/common/inFlight';
 import { sameId } from '@/features/community';
 

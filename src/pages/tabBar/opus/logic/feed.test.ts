@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OpusItem } from '@/api/opus/records';
+import type { OpusItem } from '@/api';
 import { createFeed, type FeedLoad } from './feed';
 
 function deferred() {

@@ -1,7 +1,7 @@
 // The community feed: five posts a page in the order of the chosen tab. A reply for a tab that is no
 // longer chosen is dropped (the paged list's latest-reply guard).
 import { ref } from 'vue';
-import type { OpusItem } from '@/api/opus/records';
+import type { OpusItem } from '@/api';
 import { usePagedList } from '@/common/usePagedList';
 
 export const FEED_TABS = ['最新', '推荐', '热门'];
