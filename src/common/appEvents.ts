@@ -25,6 +25,10 @@ export interface AppEvents {
   emitchangeFollow: [change: OpusChange];
   /** an approved post was deleted; the community tab reloads (a tab index reloads that tab) */
   changeOpus: [tab?: number];
+  /** a lesson order was paid (1), refunded (2) or cancelled (-1) */
+  changeOrderStatus: [change: { orderid: string | number; status: number }];
+  /** a chat message for the chat window (nothing sends it yet) */
+  onMessage: [message: unknown];
 }
 
 export type AppEventName = keyof AppEvents;

@@ -6,3 +6,5 @@ import './scan';
 import './memberCentre';
 import './coupon';
 import './follow';
+import './recharge';
+import './invitation';

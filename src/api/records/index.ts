@@ -10,3 +10,6 @@ export * from './package';
 export * from './order';
 export * from './sys';
 export * from './opus';
+export * from './lessonOrder';
+export * from './recharge';
+export * from './invite';
