@@ -3,6 +3,8 @@
 export type { ApiMethods, ApiMethod, ApiReq, ApiRes, ApiCallData, GatewayReply } from './methods';
 export type * from './records';
 
+import './creditshop/index';
+import './creditshop/order';
 import './direct/index';
 import './fair/fair';
 import './goods/category';
@@ -15,6 +17,7 @@ import './home/index';
 import './group/index';
 import './home/index';
 import './member/Recharge';
+import './member/address';
 import './member/coupon';
 import './member/follow';
 import './member/history';

@@ -6,5 +6,7 @@ import './scan';
 import './memberCentre';
 import './coupon';
 import './follow';
+import './address';
+import './sign';
 import './recharge';
 import './invitation';

@@ -10,6 +10,8 @@ export * from './package';
 export * from './order';
 export * from './sys';
 export * from './opus';
+export * from './address';
+export * from './points';
 export * from './lessonOrder';
 export * from './recharge';
 export * from './invite';
