@@ -71,13 +71,20 @@ const TAPPABLE_PAGES: Array<[string, number | undefined]> = [
   ['/pages/member/coupon/use/use?goodsid=7', DEMO.student],
   ['/pages/login/index', undefined],
   ['/pages/member/info/message/message', DEMO.plain],
+  ['/pages/tabBar/opus/opus', DEMO.student],
+  ['/pages/member/recharge/recharge', DEMO.student],
+  ['/pages/member/integral/index/index', DEMO.student],
+  ['/pages/order/list/list', DEMO.student],
+  ['/pages/member/invite/index/index', DEMO.student],
 ];
 
 describe('tap feedback', () => {
   it.each(TAPPABLE_PAGES)('every tappable of our own on %s carries the shared pressed style', async (path, member) => {
     const tab = path.startsWith('/pages/tabBar/') || path === '/pages/lesson/allList/allList';
     const app = await openApp({ storage, signedInAs: member, query: tab ? {} : { path } });
-    if (tab && path !== '/pages/tabBar/home/home') await app.page.locator('.tab-bar').getByText(path.includes('member') ? '我的' : '全部').click();
+    const tabName: Record<string, string> = { member: '我的', allList: '全部', opus: '社区' };
+    const name = Object.entries(tabName).find(([k]) => path.includes(`/${k}/`))?.[1];
+    if (tab && name) await app.page.locator('.tab-bar').getByText(name).click();
     expect(await scan(app, path.slice(1).split('?')[0]!)).toEqual([]);
     await app.close();
   });
