@@ -11,8 +11,11 @@ import type { GoodsApi } from './goods';
 import type { CatalogueApi } from './catalogue';
 import type { PackageApi } from './package';
 import type { OrderApi } from './order';
+import type { ClassworkApi } from './goods/classwork';
+import type { ActivityApi } from './activity';
 
-export interface ApiMethods extends MemberApi, SysApi, LoginApi, GoodsApi, HomeApi, CatalogueApi, PackageApi, OrderApi {
+export interface ApiMethods extends MemberApi, SysApi, LoginApi, GoodsApi, HomeApi, CatalogueApi, PackageApi, OrderApi,
+  ClassworkApi, ActivityApi {
   [method: `mrq_ke.${string}`]: { req: Record<string, unknown>; res: unknown };
 }
 
