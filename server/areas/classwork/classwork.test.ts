@@ -42,7 +42,7 @@ describe('binding a class code', () => {
 });
 
 describe('hand-in and grading', () => {
-  async function handIn(member = DEMO.student, work = 33) {
+  async function handIn(member: number = DEMO.student, work = 33) {
     return call<number>('SubmitJob', { thumbs: [upload(member), upload(member)].join(','), work_id: work }, member);
   }
 
@@ -72,7 +72,7 @@ describe('hand-in and grading', () => {
 
   it('lets only the class\'s teacher grade, once, with a score from 0 to 100', async () => {
     const id = (await handIn()).data;
-    const grade = (fields: Record<string, string | number>, member = DEMO.teacher) =>
+    const grade = (fields: Record<string, string | number>, member: number = DEMO.teacher) =>
       call('correctHomework', { is_score: 1, correct_message: '好', id, ...fields }, member);
     expect((await grade({ score: 90 }, DEMO.principal)).code).not.toBe('200');
     expect((await grade({ score: 90 }, DEMO.student)).code).not.toBe('200');
