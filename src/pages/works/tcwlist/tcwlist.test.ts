@@ -3,6 +3,7 @@ import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
 import { fakePlatform, gw, type Reply } from '@/store/testing';
+import { Picker as VanPicker } from 'vant/es/picker';
 import Tcwlist from './tcwlist.vue';
 
 const M = 'mrq_ke.api.goods.classwork.';
@@ -82,5 +83,26 @@ describe('the submissions table', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(t.wrapper.findAll('.table__empty').map((e) => e.text())).toEqual(['暂无数据']);
     expect(t.wrapper.text().match(/暂无数据/g)).toHaveLength(1);
+  });
+});
+
+describe('the filters', () => {
+  it('a class picked in the picker filters by class from page 1; "全部" empties the filter', async () => {
+    const t = build(2);
+    await vi.advanceTimersByTimeAsync(0);
+    await t.wrapper.find('[data-test="filter-class"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(0);
+    // the picker's confirm with its third row (全部, 周六素描班, 水彩班)
+    const picker = t.wrapper.findComponent(VanPicker);
+    picker.vm.$emit('confirm', { selectedValues: [2] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.sent('newTeacherHomeworkList').at(-1)).toMatchObject({ page: '1', class_id: '12', id: '' });
+    expect((t.wrapper.find('[data-test="filter-class"]').element as HTMLInputElement).value).toBe('水彩班');
+    await t.wrapper.find('[data-test="filter-work"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(0);
+    t.wrapper.findComponent(VanPicker).vm.$emit('confirm', { selectedValues: [0] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.sent('newTeacherHomeworkList').at(-1)).toMatchObject({ class_id: '12', id: '' });
+    expect((t.wrapper.find('[data-test="filter-work"]').element as HTMLInputElement).value).toBe('全部');
   });
 });
