@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { db, resetData } from '../../data/db';
-import { DEMO } from '../../data/members';
-import { invoke } from '../../testing';
-import { saveUpload } from '../../uploads';
-import '../../methods/index';
+import { db, resetData } from '../../core/db';
+import { DEMO } from '../../core/members';
+import { invoke } from '../../core/testing';
+import { saveUpload } from '../../core/uploads';
+import '../index';
 
 const M = 'mrq_ke.api.activity.index.';
 const call = <T = unknown>(name: string, fields: Record<string, string | number>, member?: number) => invoke<T>(M + name, fields, member);

@@ -1,7 +1,5 @@
-// Competitions (the server calls them activities): list, detail, sign-up and entry (mrq_ke.api.activity.index).
-import type { ShareInfo } from '../goods';
-
-type Id = number | string;
+// mrq_ke.api.activity.index: competitions (the server calls them activities): list, detail, sign-up and entry.
+import type { Id, ShareInfo } from '../records';
 
 export interface ActivityRow {
   id: Id;
@@ -43,22 +41,24 @@ export interface SignUpRecord {
   thumbs: string;
 }
 
-export interface ActivityApi {
-  'mrq_ke.api.activity.index.getActivityList': {
-    req: { page: number; ismine?: 1 };
-    res: { activityList: ActivityRow[]; pageNum: number };
-  };
-  'mrq_ke.api.activity.index.getActivityDetail': {
-    req: { activity_id: Id };
-    res: { activityInfo: ActivityInfo; shareInfo: ShareInfo };
-  };
-  'mrq_ke.api.activity.index.signUpActivityDetail': { req: { activity_id: Id }; res: { detailInfo: SignUpRecord | null } };
-  'mrq_ke.api.activity.index.signUpActivity': {
-    req: { realname: string; mobile: string; activity_id: Id };
-    res: { ordersn: string };
-  };
-  'mrq_ke.api.activity.index.uploadOpus': {
-    req: { thumbs: string; activity_log_id: Id; opus_desc: string; opus_title: string };
-    res: unknown;
-  };
+declare module '../methods' {
+  interface ApiMethods {
+    'mrq_ke.api.activity.index.getActivityList': {
+      req: { page: number; ismine?: 1 };
+      res: { activityList: ActivityRow[]; pageNum: number };
+    };
+    'mrq_ke.api.activity.index.getActivityDetail': {
+      req: { activity_id: Id };
+      res: { activityInfo: ActivityInfo; shareInfo: ShareInfo };
+    };
+    'mrq_ke.api.activity.index.signUpActivityDetail': { req: { activity_id: Id }; res: { detailInfo: SignUpRecord | null } };
+    'mrq_ke.api.activity.index.signUpActivity': {
+      req: { realname: string; mobile: string; activity_id: Id };
+      res: { ordersn: string };
+    };
+    'mrq_ke.api.activity.index.uploadOpus': {
+      req: { thumbs: string; activity_log_id: Id; opus_desc: string; opus_title: string };
+      res: unknown;
+    };
+  }
 }

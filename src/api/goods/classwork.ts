@@ -1,6 +1,6 @@
-// Class homework between students, teachers and principals (mrq_ke.api.goods.classwork).
-
-type Id = number | string;
+// mrq_ke.api.goods.classwork: the lesson page's classwork panel, and class homework between students,
+// teachers and principals.
+import type { ClassworkRow, Empty, Id, MarkRecord, PopContent } from '../records';
 
 /** A class of the student's or the teacher's; the code's name once it has been named. */
 export interface ClassRow {
@@ -88,37 +88,44 @@ export type CorrectFilter = 0 | 1 | 2;
 
 type WholeList = { page: number; size: number };
 
-export interface ClassworkApi {
-  'mrq_ke.api.goods.classwork.bindClassCode': { req: { class_code: string; stu_name?: string }; res: Id | '' };
-  'mrq_ke.api.goods.classwork.getStudentClassList': { req: WholeList; res: ClassRow[] };
-  'mrq_ke.api.goods.classwork.getNewAssignHomeworkList': { req: WholeList & { id: Id }; res: { list: Assignment[] } };
-  'mrq_ke.api.goods.classwork.getSubmitHomeworkList': {
-    req: WholeList & { id: Id; is_correct: CorrectFilter };
-    res: { list: StudentSubmissionRow[] };
-  };
-  'mrq_ke.api.goods.classwork.getAssignHomeworkDetail': { req: { id: Id }; res: Assignment };
-  'mrq_ke.api.goods.classwork.getSubmitWorkDetail': { req: { id: Id }; res: { detail: SubmissionDetail } };
-  'mrq_ke.api.goods.classwork.homeworkInfo': { req: { id: Id }; res: { detail: SubmissionDetail } };
-  'mrq_ke.api.goods.classwork.SubmitJob': { req: { thumbs: string; work_id: Id }; res: Id };
-  'mrq_ke.api.goods.classwork.correctHomework': {
-    req: { is_score: 0 | 1; score?: string; correct_message: string; id: Id };
-    res: unknown;
-  };
-  'mrq_ke.api.goods.classwork.teacherInfo': { req: Record<string, never>; res: TeacherRecord };
-  'mrq_ke.api.goods.classwork.getTeacherCodes': { req: Record<string, never>; res: ClassCode[] };
-  'mrq_ke.api.goods.classwork.activateCode': { req: { class_name: string; id: Id }; res: unknown };
-  'mrq_ke.api.goods.classwork.getTeacherWorkList': { req: WholeList; res: { list: DashboardRow[] } };
-  'mrq_ke.api.goods.classwork.getScreenClassList': { req: Partial<WholeList>; res: { list: ClassRow[] } };
-  'mrq_ke.api.goods.classwork.newTeacherHomeworkList': {
-    req: { page: number; is_correct: CorrectFilter; keyword: string; class_id: Id; id: Id };
-    res: { list: SubmissionRow[]; pageNum: number };
-  };
-  'mrq_ke.api.goods.classwork.newPrincipalHomeworkList': {
-    req: { page: number; is_correct: CorrectFilter; keyword: string; id: Id };
-    res: { list: SubmissionRow[]; pageNum: number };
-  };
-  'mrq_ke.api.goods.classwork.assignHomework': {
-    req: { name: string; thumbs: string; class_id: Id; content: string };
-    res: unknown;
-  };
+declare module '../methods' {
+  interface ApiMethods {
+    'mrq_ke.api.goods.classwork.addClasswork': { req: { goodsid: Id; teacher_id: Id; thumbs: string }; res: unknown };
+    'mrq_ke.api.goods.classwork.getList': { req: { goodsid: Id; page: number }; res: { classworkList: ClassworkRow[]; pageNum: number } };
+    'mrq_ke.api.goods.classwork.popContent': { req: Empty; res: PopContent };
+    'mrq_ke.api.goods.classwork.mark': { req: Empty; res: MarkRecord };
+    'mrq_ke.api.goods.classwork.ejectStatus': { req: Empty; res: unknown };
+    'mrq_ke.api.goods.classwork.bindClassCode': { req: { class_code: string; stu_name?: string }; res: Id | '' };
+    'mrq_ke.api.goods.classwork.getStudentClassList': { req: WholeList; res: ClassRow[] };
+    'mrq_ke.api.goods.classwork.getNewAssignHomeworkList': { req: WholeList & { id: Id }; res: { list: Assignment[] } };
+    'mrq_ke.api.goods.classwork.getSubmitHomeworkList': {
+      req: WholeList & { id: Id; is_correct: CorrectFilter };
+      res: { list: StudentSubmissionRow[] };
+    };
+    'mrq_ke.api.goods.classwork.getAssignHomeworkDetail': { req: { id: Id }; res: Assignment };
+    'mrq_ke.api.goods.classwork.getSubmitWorkDetail': { req: { id: Id }; res: { detail: SubmissionDetail } };
+    'mrq_ke.api.goods.classwork.homeworkInfo': { req: { id: Id }; res: { detail: SubmissionDetail } };
+    'mrq_ke.api.goods.classwork.SubmitJob': { req: { thumbs: string; work_id: Id }; res: Id };
+    'mrq_ke.api.goods.classwork.correctHomework': {
+      req: { is_score: 0 | 1; score?: string; correct_message: string; id: Id };
+      res: unknown;
+    };
+    'mrq_ke.api.goods.classwork.teacherInfo': { req: Empty; res: TeacherRecord };
+    'mrq_ke.api.goods.classwork.getTeacherCodes': { req: Empty; res: ClassCode[] };
+    'mrq_ke.api.goods.classwork.activateCode': { req: { class_name: string; id: Id }; res: unknown };
+    'mrq_ke.api.goods.classwork.getTeacherWorkList': { req: WholeList; res: { list: DashboardRow[] } };
+    'mrq_ke.api.goods.classwork.getScreenClassList': { req: Partial<WholeList>; res: { list: ClassRow[] } };
+    'mrq_ke.api.goods.classwork.newTeacherHomeworkList': {
+      req: { page: number; is_correct: CorrectFilter; keyword: string; class_id: Id; id: Id };
+      res: { list: SubmissionRow[]; pageNum: number };
+    };
+    'mrq_ke.api.goods.classwork.newPrincipalHomeworkList': {
+      req: { page: number; is_correct: CorrectFilter; keyword: string; id: Id };
+      res: { list: SubmissionRow[]; pageNum: number };
+    };
+    'mrq_ke.api.goods.classwork.assignHomework': {
+      req: { name: string; thumbs: string; class_id: Id; content: string };
+      res: unknown;
+    };
+  }
 }

@@ -5,7 +5,7 @@ import { UPLOAD_FAILED } from '@/store/sys';
 import { upImg } from '@/store/typed';
 import type { Store } from 'vuex';
 import type { AppState } from '@/store/types';
-import type { UploadedFile } from '@/api/sys';
+import type { UploadedFile } from '@/api';
 
 /** Uploads every image; on any failure the mask hides and "上传失败" is said once, then it rejects. */
 export async function uploadAll(paths: string[], type: number, store?: Store<AppState>): Promise<UploadedFile[]> {

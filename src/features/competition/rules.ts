@@ -1,13 +1,14 @@
 // Rules of competitions: the fee, the sign-up form's checks and the texts of the sign-up state.
 import { isMobile } from '@/common/utils';
+import type { PageLink, PagePath } from '@/common/pagePaths';
 
-export const LIST_PAGE = '/pages/match/matchList/matchList';
-export const MINE_PAGE = '/pages/match/mine/mine';
-export const DETAIL_PAGE = '/pages/match/detail/detail';
-export const FORM_PAGE = '/pages/match/upMes/upMes';
-export const RESULT_PAGE = '/pages/match/success/success';
-export const ENTRY_PAGE = '/pages/match/upFile/upFile';
-export const RULES_PAGE = '/pages/webview/index?type=rule';
+export const LIST_PAGE: PagePath = '/pages/match/matchList/matchList';
+export const MINE_PAGE: PagePath = '/pages/match/mine/mine';
+export const DETAIL_PAGE: PagePath = '/pages/match/detail/detail';
+export const FORM_PAGE: PagePath = '/pages/match/upMes/upMes';
+export const RESULT_PAGE: PagePath = '/pages/match/success/success';
+export const ENTRY_PAGE: PagePath = '/pages/match/upFile/upFile';
+export const RULES_PAGE: PageLink = '/pages/webview/index?type=rule';
 export const RESULT_PATH = RESULT_PAGE.slice(1);
 
 /** The entry tile promises "大小不超过10M". */

@@ -1,8 +1,47 @@
-// Page modules of this build, loaded lazily: one chunk per page, at src/<path>.vue.
+// Page modules of this build, loaded lazily: one chunk per page of the page table, at src/<path>.vue.
+// Only page-table rows are listed, so a page's template/ and logic/ parts are neither loaders nor chunks;
+// modules.test.ts holds the list to the table and the files there.
 import type { PageLoader } from './controller';
 
-const found = import.meta.glob(['../../pages/**/*.vue', '../../components/chat/chat.vue']);
-
-export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
-  Object.entries(found).map(([file, load]) => [file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, ''), load as PageLoader]),
-);
+export const pageLoaders: Record<string, PageLoader> = {
+  'pages/guide/index': () => import('../../pages/guide/index.vue'),
+  'pages/guide/collectUser': () => import('../../pages/guide/collectUser.vue'),
+  'pages/lesson/allList/allList': () => import('../../pages/lesson/allList/allList.vue'),
+  'pages/tabBar/home/home': () => import('../../pages/tabBar/home/home.vue'),
+  'pages/tabBar/plan/plan': () => import('../../pages/tabBar/plan/plan.vue'),
+  'pages/tabBar/lesson/lesson': () => import('../../pages/tabBar/lesson/lesson.vue'),
+  'pages/tabBar/opus/opus': () => import('../../pages/tabBar/opus/opus.vue'),
+  'pages/tabBar/member/member': () => import('../../pages/tabBar/member/member.vue'),
+  'pages/preview/index': () => import('../../pages/preview/index.vue'),
+  'pages/webview/index': () => import('../../pages/webview/index.vue'),
+  'pages/webview/emptyPage': () => import('../../pages/webview/emptyPage.vue'),
+  'pages/login/index': () => import('../../pages/login/index.vue'),
+  'pages/login/verification': () => import('../../pages/login/verification.vue'),
+  'pages/login/codeLogin': () => import('../../pages/login/codeLogin.vue'),
+  'pages/login/register': () => import('../../pages/login/register.vue'),
+  'pages/login/psdLogin': () => import('../../pages/login/psdLogin.vue'),
+  'pages/login/studentLogin': () => import('../../pages/login/studentLogin.vue'),
+  'pages/order/confirm/confirm': () => import('../../pages/order/confirm/confirm.vue'),
+  'pages/order/success': () => import('../../pages/order/success.vue'),
+  'pages/member/info/message/message': () => import('../../pages/member/info/message/message.vue'),
+  'pages/member/coupon/index/index': () => import('../../pages/member/coupon/index/index.vue'),
+  'pages/member/coupon/use/use': () => import('../../pages/member/coupon/use/use.vue'),
+  'pages/member/bindaccount/setpassword/setpassword': () => import('../../pages/member/bindaccount/setpassword/setpassword.vue'),
+  'pages/lesson/sortList/sortList': () => import('../../pages/lesson/sortList/sortList.vue'),
+  'pages/lesson/sortList/detail/detail': () => import('../../pages/lesson/sortList/detail/detail.vue'),
+  'pages/lesson/sortList/dl/dl': () => import('../../pages/lesson/sortList/dl/dl.vue'),
+  'pages/lesson/sortList/tcdl/tcdl': () => import('../../pages/lesson/sortList/tcdl/tcdl.vue'),
+  'pages/lesson/detail/detail': () => import('../../pages/lesson/detail/detail.vue'),
+  'pages/works/me/me': () => import('../../pages/works/me/me.vue'),
+  'pages/works/worksDetail/worksDetail': () => import('../../pages/works/worksDetail/worksDetail.vue'),
+  'pages/works/bind/bind': () => import('../../pages/works/bind/bind.vue'),
+  'pages/works/postWk/postWk': () => import('../../pages/works/postWk/postWk.vue'),
+  'pages/works/tc/tc': () => import('../../pages/works/tc/tc.vue'),
+  'pages/works/tcwlist/tcwlist': () => import('../../pages/works/tcwlist/tcwlist.vue'),
+  'pages/match/matchList/matchList': () => import('../../pages/match/matchList/matchList.vue'),
+  'pages/match/detail/detail': () => import('../../pages/match/detail/detail.vue'),
+  'pages/match/upMes/upMes': () => import('../../pages/match/upMes/upMes.vue'),
+  'pages/match/upFile/upFile': () => import('../../pages/match/upFile/upFile.vue'),
+  'pages/match/success/success': () => import('../../pages/match/success/success.vue'),
+  'pages/match/mine/mine': () => import('../../pages/match/mine/mine.vue'),
+};

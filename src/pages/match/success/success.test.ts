@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type Reply } from '@/store/testing';
+import { fakePlatform, gw, type Reply } from '@/platform/testing';
 import Success from './success.vue';
 
 const RESULT = 'pages/match/success/success';

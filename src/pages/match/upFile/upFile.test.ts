@@ -3,7 +3,7 @@ import { installPlatform, platform } from '@/platform';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw } from '@/store/testing';
+import { fakePlatform, gw } from '@/platform/testing';
 import UpFile from './upFile.vue';
 
 const pairs = (req: RequestOptions) => (Array.isArray(req.data) ? req.data : Object.entries(req.data ?? {})) as Array<[string, unknown]>;

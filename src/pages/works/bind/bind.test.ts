@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw } from '@/store/testing';
+import { fakePlatform, gw } from '@/platform/testing';
+import { navTo } from '@/store/actions';
 import Bind from './bind.vue';
 
 const pairs = (req: RequestOptions) => (Array.isArray(req.data) ? req.data : Object.entries(req.data ?? {})) as Array<[string, unknown]>;
@@ -42,7 +43,7 @@ describe('binding a class', () => {
   it('binds once, reads the member record again and replaces itself with the homework page, even right after another navigation', async () => {
     const t = build();
     // the tap that opened this page holds navTo's double-tap guard for 500 ms
-    await t.store.dispatch('navTo', '/pages/works/bind/bind');
+    await navTo('/pages/works/bind/bind', t.store);
     await t.wrapper.find('[data-test="code"]').setValue('OST1001');
     await t.wrapper.find('[data-test="name"]').setValue('小明');
     await t.wrapper.find('[data-test="submit"]').trigger('click');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type Reply } from '@/store/testing';
+import { fakePlatform, gw, type Reply } from '@/platform/testing';
 import Me from './me.vue';
 
 const M = 'mrq_ke.api.goods.classwork.';

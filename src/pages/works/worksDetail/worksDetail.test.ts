@@ -3,7 +3,7 @@ import { installPlatform, platform } from '@/platform';
 import type { RequestOptions, UploadOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type Reply } from '@/store/testing';
+import { fakePlatform, gw, type Reply } from '@/platform/testing';
 import WorksDetail from './worksDetail.vue';
 
 const M = 'mrq_ke.api.goods.classwork.';

@@ -1,0 +1,3 @@
+// The order area's handlers; each file registers its methods when imported.
+import './pay';
+import './order';
