@@ -86,7 +86,7 @@ async function setUp(): Promise<Setup> {
   ok(await call('mrq_ke.api.teacher.follow.addFollow', { teacher_id: 3 }, victimToken));
   ok(await call('mrq_ke.api.member.history.add', { goods_id: 9, chapters_id: 91, chapters_item_id: 901, is_study: 1, duration: 3 }, victimToken));
   const victimShare = ok<{ share_id: string }>(await call('mrq_ke.api.goods.index.shareFriends', { goods_id: 9, section_id: '902' }, victimToken)).share_id;
-  const victimScan = ok<string>(await call('mrq_ke.api.member.login.getUnique', {}, ''));
+  const victimScan = ok<string>(await call('mrq_ke.api.member.login.getUnique', { uuid: 'victim-tablet' }, ''));
   ok(await call('mrq_ke.api.member.login.ScanCode', { unique_id: victimScan, status: -2 }, victimToken));
   grantPackage(VICTIM, 513);
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
@@ -244,6 +244,18 @@ const TABLE: Record<string, Row> = {
   // a member cannot confirm a login in another member's name
   'mrq_ke.api.member.login.ScanCode': { member: true, fields: (s) => ({ unique_id: s.victimScan, status: VICTIM }), code: 403 },
   'mrq_ke.api.member.login.ScanCodeLogin': { member: false, fields: (s) => ({ unique_id: s.victimScan }), code: 400 },
+  'mrq_ke.api.member.login.showCode': { member: true, effect: (data) => expect(data).toEqual({ invite_code: db.member(ACTOR)?.invite_code }) },
+  'mrq_ke.api.member.Invitation.getInvitationInfo': {
+    member: true, effect: (data) => expect(data).toMatchObject({ memberInfo: { invite_code: db.member(ACTOR)?.invite_code } }),
+  },
+  // the landing shows the inviter's name and picture, nothing else of the member
+  'mrq_ke.api.member.invitation.getRegisterReward': {
+    member: false, fields: () => ({ invite_code: db.member(VICTIM)?.invite_code ?? '' }),
+    effect: (data) => expect(Object.keys((data as { memberInfo: object }).memberInfo).sort()).toEqual(['avatar', 'nickname']),
+  },
+  'mrq_ke.api.goods.index.promotionCourse': { member: true },
+  'mrq_ke.api.order.create.invitationRules': { member: false },
+  'mrq_ke.api.home.index.activityBanner': { member: false },
   'mrq_ke.api.member.login.bindSmallPhone': { member: false, fields: () => ({ phone: VICTIM_MOBILE, code: CODE }), code: 400 },
   'mrq_ke.api.member.login.bindingCode': { member: true, fields: () => ({ code: 'TEA1002' }) },
   'mrq_ke.api.member.login.forget': {
@@ -251,7 +263,7 @@ const TABLE: Record<string, Row> = {
     effect: () => expect(db.member(ACTOR)?.password).toBe('newpass1'),
   },
   'mrq_ke.api.member.login.getCodeState': { member: false, fields: (s) => ({ unique_id: s.victimScan }), effect: (data) => expect(data).toBe(-2) },
-  'mrq_ke.api.member.login.getUnique': { member: false },
+  'mrq_ke.api.member.login.getUnique': { member: false, fields: () => ({ uuid: 'actor-tablet' }) },
   'mrq_ke.api.member.login.login': {
     member: false, fields: () => ({ username: ACTOR_MOBILE, password: 'ostrel123' }), effect: (data) => expect(tokenOf(data)).toBe(ACTOR),
   },
@@ -270,6 +282,25 @@ const TABLE: Record<string, Row> = {
     effect: (data) => expect(orderDb.orders.get((data as { ordersn: string }).ordersn)?.memberId).toBe(ACTOR),
   },
   'mrq_ke.api.order.pay.pay': { member: true, fields: (s) => ({ ordersn: s.victimOrder, type: 'credit' }), code: 404 },
+  // lesson orders and recharge: another member's order is answered like a missing one
+  'mrq_ke.api.order.index.getOrderGoodsList': {
+    member: true, fields: () => ({ status: 0 }),
+    effect: (data) => expect((data as { orderList: Array<{ ordersn: string }> }).orderList.every((o) => orderDb.orders.get(o.ordersn)?.memberId === ACTOR)).toBe(true),
+  },
+  'mrq_ke.api.order.index.getOrderDetail': {
+    member: true, fields: (s) => ({ orderid: orderDb.orders.get(s.victimOrder)?.id ?? 0 }), code: 404,
+  },
+  'mrq_ke.api.order.index.cancelOrder': { member: true, fields: (s) => ({ ordersn: s.victimOrder }), code: 404 },
+  'mrq_ke.api.order.index.repeatBuyNotice': { member: true, fields: (s) => ({ ordersn: s.victimOrder }), code: 404 },
+  'mrq_ke.api.order.pay.refund': { member: true, fields: (s) => ({ ordersn: s.victimOrder }), code: 404 },
+  'mrq_ke.api.member.Recharge.getList': { member: false },
+  'mrq_ke.api.member.Recharge.create': {
+    member: true, fields: () => ({ source: 4, price: 6 }),
+    effect: (data) => expect(payableOrder(false, (data as { ordersn: string }).ordersn)?.memberId).toBe(ACTOR),
+  },
+  'mrq_ke.api.member.Recharge.getLogList': { member: true },
+  // a receipt the stand-in App Store did not sign credits nobody
+  'mrq_ke.api.home.index.index': { member: true, fields: () => ({ receipt_data: 'forged' }), code: 400 },
   'mrq_ke.api.package.Goods.getPackageGoodsList': {
     member: false, fields: () => ({ package_id: 513 }), effect: (data) => expect(data).toMatchObject({ packageInfo: { is_buy: 0 } }),
   },

@@ -5,3 +5,5 @@ import './onboarding';
 import './scan';
 import './memberCentre';
 import './coupon';
+import './recharge';
+import './invitation';

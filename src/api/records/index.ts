@@ -9,3 +9,6 @@ export * from './home';
 export * from './package';
 export * from './order';
 export * from './sys';
+export * from './lessonOrder';
+export * from './recharge';
+export * from './invite';
