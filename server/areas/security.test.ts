@@ -17,6 +17,8 @@ import { testSettings } from '../core/settings';
 import { saveUpload } from '../core/uploads';
 import { payableOrder } from './order/pay';
 import { surveyAnswers } from './member/onboarding';
+import { addressesOf } from './member/address';
+import { ordersOf as pointsOrdersOf } from './creditshop/order';
 import './index';
 import { activityDb } from './activity/activityData';
 import { classworkDb } from './goods/classworkData';
@@ -59,6 +61,8 @@ function victimState(): string {
     welfare: [...directDb.welfare.values()].map((w) => ({ ...w, receivedBy: [...w.receivedBy].filter((id) => id === VICTIM) })),
     opusComments: [...opusDb.comments.values()].filter((c) => c.mid === VICTIM || opusDb.posts.get(c.opus_id)?.mid === VICTIM),
     survey: surveyAnswers.filter((a) => a.member === VICTIM),
+    addresses: addressesOf(VICTIM),
+    pointsOrders: pointsOrdersOf(VICTIM),
     signUps: activityDb.signups.filter((x) => x.mid === VICTIM),
   });
 }
@@ -71,6 +75,9 @@ interface Setup {
   victimScan: string;
   victimShare: string;
   actorUpload: string;
+  victimAddress: number;
+  /** the victim's unpaid points order */
+  victimPointsOrder: number;
   /** the victim's sign-up to the free competition */
   victimSignUp: number;
 }
@@ -91,9 +98,14 @@ async function setUp(): Promise<Setup> {
   grantPackage(VICTIM, 513);
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
   const actorUpload = saveUpload('work.png', 'image/png', png, ACTOR).filename;
+  ok(await call('mrq_ke.api.member.address.submitAddress', { id: 0, realname: '周', mobile: '13700000003', province: '北京市', city: '北京市', area: '东城区', address: '一号', is_default: 1 }, victimToken));
+  const victimAddress = addressesOf(VICTIM)[0].id;
+  db.member(VICTIM)!.credit1 = 1000;
+  ok(await call('mrq_ke.api.creditshop.order.createOrder', { id: 103, pay_type: 1, source: 4, address_id: victimAddress }, victimToken));
+  const victimPointsOrder = pointsOrdersOf(VICTIM)[0].id;
   ok(await call('mrq_ke.api.activity.index.signUpActivity', { realname: '周校长', mobile: VICTIM_MOBILE, activity_id: 52 }, victimToken));
   const victimSignUp = activityDb.signups.find((x) => x.mid === VICTIM)?.id ?? 0;
-  return { victimToken, victimOrder, victimScan, victimShare, actorUpload, victimSignUp };
+  return { victimToken, victimOrder, victimScan, victimShare, actorUpload, victimAddress, victimPointsOrder, victimSignUp };
 }
 
 /** Fields that name the victim the way a forged request would. */
@@ -115,6 +127,18 @@ const tokenOf = (data: unknown): number | undefined => {
 };
 
 const TABLE: Record<string, Row> = {
+  'mrq_ke.api.creditshop.index.getAdvList': { member: false },
+  'mrq_ke.api.creditshop.index.getCategoryList': { member: false },
+  'mrq_ke.api.creditshop.index.getGoodsInfo': { member: false, fields: () => ({ id: 104 }), effect: (data) => expect(data).toMatchObject({ goodsInfo: { chance: 2 } }) },
+  'mrq_ke.api.creditshop.index.getGoodsList': { member: false },
+  // the victim's address does not ship the actor's exchange
+  'mrq_ke.api.creditshop.order.createOrder': { member: true, fields: (s) => ({ id: 101, pay_type: 1, source: 4, address_id: s.victimAddress }), code: 400 },
+  'mrq_ke.api.creditshop.order.deleteOrder': { member: true, fields: (s) => ({ orderid: s.victimPointsOrder }), code: 404 },
+  'mrq_ke.api.creditshop.order.getExpressList': { member: true, fields: () => ({ express: 'SF', expresssn: 'SF1300000001' }) },
+  'mrq_ke.api.creditshop.order.getOrderInfo': { member: true, fields: (s) => ({ id: s.victimPointsOrder }), code: 404 },
+  'mrq_ke.api.creditshop.order.getOrderList': {
+    member: true, effect: (data, s) => expect((data as { orderList: Array<{ id: number }> }).orderList.map((o) => o.id)).not.toContain(s.victimPointsOrder),
+  },
   // classwork: the actor is a student; the teacher's and the principal's methods refuse them
   'mrq_ke.api.goods.classwork.bindClassCode': {
     member: true, fields: () => ({ class_code: 'OST1002', stu_name: '王小画' }),
@@ -212,6 +236,15 @@ const TABLE: Record<string, Row> = {
     effect: (data) => expect(orderDb.orders.get((data as { ordersn: string }).ordersn)?.memberId).toBe(ACTOR),
   },
   'mrq_ke.api.group.index.spellOrderList': { member: false, fields: () => ({ goods_id: 7 }) },
+  'mrq_ke.api.member.address.deleteAddress': { member: true, fields: (s) => ({ id: s.victimAddress }), code: 404 },
+  'mrq_ke.api.member.address.getAddressInfo': { member: true, fields: (s) => ({ address_id: s.victimAddress }), code: 404 },
+  'mrq_ke.api.member.address.getAddressList': {
+    member: true, fields: () => ({ page: 1, size: 1000 }), effect: (data) => expect((data as { addressList: Array<{ id: number }> }).addressList.map((a) => a.id)).toEqual([301, 302]),
+  },
+  'mrq_ke.api.member.address.getDefaultAddress': { member: true, effect: (data) => expect(data).toMatchObject({ addressInfo: { id: 301 } }) },
+  'mrq_ke.api.member.address.submitAddress': {
+    member: true, fields: (s) => ({ id: s.victimAddress, realname: '李', mobile: '13712345678', province: '江苏省', city: '南京市', area: '玄武区', address: '二号' }), code: 404,
+  },
   'mrq_ke.api.member.coupon.getMyCouponList': {
     member: true, fields: () => ({ status: 0 }),
     effect: (data) => expect((data as { couponList: Array<{ id: number }> }).couponList.map((c) => c.id)).not.toContain(611),
@@ -233,6 +266,7 @@ const TABLE: Record<string, Row> = {
     effect: () => expect(db.member(ACTOR)?.credit2).toBe(250),
   },
   'mrq_ke.api.member.index.collectUserInfo': { member: true, fields: () => ({ is_stu: 1, name: '小明', grade: '初中', address: '北京', organ: '画室' }) },
+  'mrq_ke.api.member.index.signIn': { member: true, effect: () => expect(db.member(ACTOR)?.credit1).toBe(330) },
   'mrq_ke.api.member.index.getUserInfo': { member: true, effect: (data) => expect(data).toMatchObject({ userInfo: { id: ACTOR } }) },
   'mrq_ke.api.member.index.getUserPersonalInfo': { member: true },
   'mrq_ke.api.member.index.updateInfo': {

@@ -4,6 +4,8 @@ export type { ApiMethods, ApiMethod, ApiReq, ApiRes, ApiCallData, GatewayReply }
 export type * from './records';
 
 import './activity/index';
+import './creditshop/index';
+import './creditshop/order';
 import './direct/index';
 import './fair/fair';
 import './goods/category';
@@ -16,6 +18,7 @@ import './home/index';
 import './group/index';
 import './home/index';
 import './member/Recharge';
+import './member/address';
 import './member/coupon';
 import './member/history';
 import './member/index';
