@@ -16,7 +16,6 @@ import './goods/detail';
 import './goods/index';
 import './home/index';
 import './group/index';
-import './home/index';
 import './member/Recharge';
 import './member/address';
 import './member/coupon';
