@@ -151,12 +151,16 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePlugin {
       }
       window.open(url, '_blank', 'noopener,noreferrer');
     },
-    async loadFontFace(family, source) {
+    async loadFontFace(family, source, options = {}) {
       if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
         throw new UnavailableError('fonts', 'no FontFace in this browser');
       }
-      const face = new FontFace(family, `url("${encodeURI(source)}")`);
-      document.fonts.add(await face.load());
+      const face = new FontFace(family, `url("${encodeURI(source)}")`, {
+        display: 'swap',
+        ...(options.unicodeRange ? { unicodeRange: options.unicodeRange } : {}),
+      });
+      // a lazy face is fetched by the browser when a text in its range is drawn in its family
+      document.fonts.add(options.lazy ? face : await face.load());
     },
     exitApp() {
       platform.events.emit(EXIT_EVENT);
