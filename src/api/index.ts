@@ -3,6 +3,8 @@
 export type { ApiMethods, ApiMethod, ApiReq, ApiRes, ApiCallData, GatewayReply } from './methods';
 export type * from './records';
 
+import './creditshop/index';
+import './creditshop/order';
 import './direct/index';
 import './fair/fair';
 import './goods/category';
@@ -11,13 +13,19 @@ import './goods/collect';
 import './goods/comment';
 import './goods/detail';
 import './goods/index';
+import './home/index';
 import './group/index';
+import './home/index';
+import './member/Recharge';
+import './member/address';
 import './member/coupon';
 import './member/history';
 import './member/index';
+import './member/invitation';
 import './member/login';
 import './opus/comment';
 import './order/create';
+import './order/index';
 import './order/pay';
 import './package/Goods';
 import './package/create';

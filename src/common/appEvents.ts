@@ -16,6 +16,10 @@ export interface AppEvents {
   changelessonMenu: [category: unknown];
   teacherChangeFollow: [change: { id: unknown; follow: boolean }];
   changeCollectState: [change: { isAdd: boolean; id: unknown; index: number }];
+  /** a lesson order was paid (1), refunded (2) or cancelled (-1) */
+  changeOrderStatus: [change: { orderid: string | number; status: number }];
+  /** a chat message for the chat window (nothing sends it yet) */
+  onMessage: [message: unknown];
 }
 
 export type AppEventName = keyof AppEvents;

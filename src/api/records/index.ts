@@ -9,3 +9,8 @@ export * from './home';
 export * from './package';
 export * from './order';
 export * from './sys';
+export * from './address';
+export * from './points';
+export * from './lessonOrder';
+export * from './recharge';
+export * from './invite';
