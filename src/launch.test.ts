@@ -68,7 +68,7 @@ describe('launch steps', () => {
   it('registers the fonts, locks portrait and keeps the launch query', async () => {
     const { fake, store } = launch({ query: { platform: 'inv-9', floorFrom: '12' }, storage: { token: 't', memberInfo: { id: 4 } } });
     await vi.advanceTimersByTimeAsync(0);
-    expect([...new Set(fake.fonts)]).toEqual(['stbold', 'iconfont']);
+    await vi.waitFor(() => expect([...new Set(fake.fonts)].sort()).toEqual(['iconfont', 'stbold']));
     expect(fake.orientation).toEqual(['portrait-primary']);
     expect(fake.store.get('$platfrom')).toBe('inv-9');
     expect(store.state.sys.floorFrom).toBe('12');

@@ -14,19 +14,27 @@ import { STORAGE_KEYS } from '@/common/storageKeys';
 import { firstPage } from '@/features/onboarding';
 // the record module alone: the area's face also carries its form widgets, which the start does not need
 import { clearLoginInfo } from '@/features/auth/loginInfo';
-import type { FontFaceOptions } from '@/platform/device/definitions';
-import serifParts from '@/static/fonts/stbold.json';
 
 /**
  * The display serif is the app's own characters in a few WOFF2 parts (scripts/icons/serifWeb.ts), each fetched only
- * when a heading draws one of its characters; until then, and for characters outside them, headings use the system
- * serif. The icon font is small and every icon needs it: loaded at once.
+ * when a heading draws one of its characters, after the start has settled; until then, and for characters outside
+ * them, headings use the system serif. The icon font is small and every icon needs it: loaded at once.
  */
-export const FONTS: ReadonlyArray<[family: string, source: string, options?: FontFaceOptions]> = [
-  ...serifParts.map(({ file, unicodeRange }): [string, string, FontFaceOptions] =>
-    ['stbold', `/static/fonts/${file}`, { lazy: true, unicodeRange }]),
-  ['iconfont', '/static/fonts/font_qz.ttf'],
-];
+export const FONTS = {
+  serif: { family: 'stbold', parts: '/static/fonts/', list: () => import('@/static/fonts/stbold.json') },
+  icons: { family: 'iconfont', source: '/static/fonts/font_qz.ttf' },
+} as const;
+
+function registerFonts(): void {
+  const { serif, icons } = FONTS;
+  // the list of parts is not part of the start's code either
+  serif.list().then(({ default: parts }) => {
+    for (const { file, unicodeRange } of parts) {
+      platform.device.loadFontFace(serif.family, serif.parts + file, { lazy: true, unicodeRange }).catch(() => undefined);
+    }
+  }, () => undefined);
+  platform.device.loadFontFace(icons.family, icons.source).catch(() => undefined);
+}
 
 /** How long a cold-start link waits at most for the entry page to move on. */
 export const HOLD_LIMIT_MS = 3000;
@@ -123,7 +131,7 @@ export function onLaunch(store: Store<AppState> = getAppStore()): void {
 
   commentSwitch(store);
 
-  for (const [family, source, options] of FONTS) platform.device.loadFontFace(family, source, options).catch(() => undefined);
+  registerFonts();
 
   platform.device.lockOrientation('portrait-primary').catch(() => undefined);
 

@@ -7,6 +7,7 @@ import { requireSuccess } from '../standins/outcomes';
 import type { DevicePlugin, PlatformName, SystemInfo } from './definitions';
 import { APP_MAX_WIDTH, PROFILES, profileName } from './profile';
 import { APP_VERSION_CODE, APP_VERSION_NAME } from './appVersion';
+import { startSettled } from './settled';
 import { batteryLevel, keepScreenOn, networkType, watchKeyboard, watchNetwork } from './sensors';
 import { isAllowedOutsideAddress } from './outsideAddress';
 
@@ -159,8 +160,14 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePlugin {
         display: 'swap',
         ...(options.unicodeRange ? { unicodeRange: options.unicodeRange } : {}),
       });
-      // a lazy face is fetched by the browser when a text in its range is drawn in its family
-      document.fonts.add(options.lazy ? face : await face.load());
+      if (!options.lazy) {
+        document.fonts.add(await face.load());
+        return;
+      }
+      // a lazy face joins once the start has settled, then the browser fetches it when a text in its range is drawn
+      // in its family; until then the fallback draws, so the first screen does not wait for it or share the network
+      await startSettled();
+      document.fonts.add(face);
     },
     exitApp() {
       platform.events.emit(EXIT_EVENT);
