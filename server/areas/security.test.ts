@@ -7,7 +7,8 @@ import { db, resetData } from '../core/db';
 import { homeDb } from './goods/homeData';
 import { lessonDb } from './goods/lessons';
 import { directDb } from './direct/welfareData';
-import { opusDb } from './opus/opusData';
+import { opusDb } from './opus/db';
+import { followDb, follows } from './member/follows';
 import { DEMO } from '../core/members';
 import { orderDb, ordersOf } from './order/orders';
 import { grantPackage, packageDb } from './package/packages';
@@ -20,6 +21,8 @@ import { surveyAnswers } from './member/onboarding';
 import { addressesOf } from './member/address';
 import { ordersOf as pointsOrdersOf } from './creditshop/order';
 import './index';
+import { activityDb } from './activity/activityData';
+import { classworkDb } from './goods/classworkData';
 
 const ACTOR = DEMO.student;
 const VICTIM = DEMO.principal;
@@ -57,10 +60,14 @@ function victimState(): string {
     lookTime: lessonDb.lookTime.filter((r) => r.memberId === VICTIM),
     ejected: homeDb.ejected.has(VICTIM),
     welfare: [...directDb.welfare.values()].map((w) => ({ ...w, receivedBy: [...w.receivedBy].filter((id) => id === VICTIM) })),
-    opusComments: [...opusDb.comments.values()].filter((c) => c.mid === VICTIM || opusDb.posts.get(c.opus_id)?.mid === VICTIM),
+    opusComments: opusDb.comments.filter((c) => c.mid === VICTIM || opusDb.posts.find((p) => p.id === c.opus_id)?.mid === VICTIM),
     survey: surveyAnswers.filter((a) => a.member === VICTIM),
     addresses: addressesOf(VICTIM),
     pointsOrders: pointsOrdersOf(VICTIM),
+    posts: opusDb.posts.filter((p) => p.mid === VICTIM),
+    likes: [...opusDb.likes].filter(([, by]) => by.has(VICTIM)).map(([id]) => id),
+    memberFollows: [...followDb.pairs].filter(mine),
+    signUps: activityDb.signups.filter((x) => x.mid === VICTIM),
   });
 }
 
@@ -75,6 +82,10 @@ interface Setup {
   victimAddress: number;
   /** the victim's unpaid points order */
   victimPointsOrder: number;
+  /** the victim's comment on post 101 */
+  victimComment: number;
+  /** the victim's sign-up to the free competition */
+  victimSignUp: number;
 }
 
 async function setUp(): Promise<Setup> {
@@ -98,7 +109,12 @@ async function setUp(): Promise<Setup> {
   db.member(VICTIM)!.credit1 = 1000;
   ok(await call('mrq_ke.api.creditshop.order.createOrder', { id: 103, pay_type: 1, source: 4, address_id: victimAddress }, victimToken));
   const victimPointsOrder = pointsOrdersOf(VICTIM)[0].id;
-  return { victimToken, victimOrder, victimScan, victimShare, actorUpload, victimAddress, victimPointsOrder };
+  ok(await call('mrq_ke.api.opus.index.addZan', { opus_id: 101 }, victimToken));
+  ok(await call('mrq_ke.api.opus.comment.addOpusComment', { opus_id: 101, content: '好' }, victimToken));
+  const victimComment = opusDb.comments.find((c) => c.mid === VICTIM && c.opus_id === 101)!.id;
+  ok(await call('mrq_ke.api.activity.index.signUpActivity', { realname: '周校长', mobile: VICTIM_MOBILE, activity_id: 52 }, victimToken));
+  const victimSignUp = activityDb.signups.find((x) => x.mid === VICTIM)?.id ?? 0;
+  return { victimToken, victimOrder, victimScan, victimShare, actorUpload, victimAddress, victimPointsOrder, victimComment, victimSignUp };
 }
 
 /** Fields that name the victim the way a forged request would. */
@@ -131,6 +147,43 @@ const TABLE: Record<string, Row> = {
   'mrq_ke.api.creditshop.order.getOrderInfo': { member: true, fields: (s) => ({ id: s.victimPointsOrder }), code: 404 },
   'mrq_ke.api.creditshop.order.getOrderList': {
     member: true, effect: (data, s) => expect((data as { orderList: Array<{ id: number }> }).orderList.map((o) => o.id)).not.toContain(s.victimPointsOrder),
+  },
+  // classwork: the actor is a student; the teacher's and the principal's methods refuse them
+  'mrq_ke.api.goods.classwork.bindClassCode': {
+    member: true, fields: () => ({ class_code: 'OST1002', stu_name: '王小画' }),
+    effect: () => expect(classworkDb.members.some((m) => m.classId === 12 && m.mid === ACTOR)).toBe(true),
+  },
+  'mrq_ke.api.goods.classwork.getStudentClassList': { member: true, fields: () => ({ page: 1, size: 999 }), effect: (data) => expect(data).toEqual([{ id: 11, name: '周六素描班' }]) },
+  'mrq_ke.api.goods.classwork.getNewAssignHomeworkList': { member: true, fields: () => ({ page: 1, size: 9999, id: '' }) },
+  'mrq_ke.api.goods.classwork.getSubmitHomeworkList': { member: true, fields: () => ({ page: 1, size: 9999, id: '', is_correct: 2 }) },
+  'mrq_ke.api.goods.classwork.getAssignHomeworkDetail': { member: true, fields: () => ({ id: 41 }), code: 404 },
+  'mrq_ke.api.goods.classwork.getSubmitWorkDetail': { member: true, fields: () => ({ id: 401 }), code: 404 },
+  'mrq_ke.api.goods.classwork.SubmitJob': {
+    member: true, fields: (s) => ({ thumbs: s.actorUpload, work_id: 33 }),
+    effect: (id) => expect(classworkDb.submissions.find((x) => x.id === id)?.mid).toBe(ACTOR),
+  },
+  'mrq_ke.api.goods.classwork.homeworkInfo': { member: true, fields: () => ({ id: 301 }), code: 403 },
+  'mrq_ke.api.goods.classwork.correctHomework': { member: true, fields: () => ({ id: 301, is_score: 0, correct_message: '好' }), code: 403 },
+  'mrq_ke.api.goods.classwork.teacherInfo': { member: true, code: 403 },
+  'mrq_ke.api.goods.classwork.getTeacherCodes': { member: true, code: 403 },
+  'mrq_ke.api.goods.classwork.activateCode': { member: true, fields: () => ({ id: 13, class_name: '班' }), code: 403 },
+  'mrq_ke.api.goods.classwork.getTeacherWorkList': { member: true, fields: () => ({ page: 1, size: 9999 }), code: 403 },
+  'mrq_ke.api.goods.classwork.getScreenClassList': { member: true, code: 403 },
+  'mrq_ke.api.goods.classwork.newTeacherHomeworkList': { member: true, fields: () => ({ page: 1, is_correct: 2 }), code: 403 },
+  'mrq_ke.api.goods.classwork.newPrincipalHomeworkList': { member: true, fields: () => ({ page: 1, is_correct: 2 }), code: 403 },
+  'mrq_ke.api.goods.classwork.assignHomework': { member: true, fields: () => ({ name: '作业', class_id: 11 }), code: 403 },
+  // competitions: the lists and the page are open; the sign-up and entry are the token's member's
+  'mrq_ke.api.activity.index.getActivityList': { member: false, fields: () => ({ page: 1 }) },
+  'mrq_ke.api.activity.index.getActivityDetail': { member: false, fields: () => ({ activity_id: 52 }) },
+  'mrq_ke.api.activity.index.signUpActivityDetail': {
+    member: true, fields: () => ({ activity_id: 52 }), effect: (data) => expect(data).toMatchObject({ detailInfo: { id: 5201 } }),
+  },
+  'mrq_ke.api.activity.index.signUpActivity': {
+    member: true, fields: () => ({ realname: '王小画', mobile: ACTOR_MOBILE, activity_id: 51 }),
+    effect: () => expect(activityDb.signups.some((x) => x.activityId === 51 && x.mid === ACTOR)).toBe(true),
+  },
+  'mrq_ke.api.activity.index.uploadOpus': {
+    member: true, fields: (s) => ({ activity_log_id: s.victimSignUp, thumbs: s.actorUpload, opus_title: '作品', opus_desc: '说明' }), code: 404,
   },
   'mrq_ke.api.direct.index.sendWelfare': { member: true, fields: () => ({ welfare_id: 61 }), code: 403 },
   'mrq_ke.api.direct.index.cancelSendWelfare': { member: true, fields: () => ({ welfare_id: 62 }), code: 403 },
@@ -264,7 +317,6 @@ const TABLE: Record<string, Row> = {
   },
   // the victim's coupon does not price the actor's order
   // the victim's comment under the victim's post is not the actor's to delete
-  'mrq_ke.api.opus.comment.delOpusComment': { member: true, fields: () => ({ opus_id: 12, comment_id: 124 }), code: 403 },
   'mrq_ke.api.order.create.getCouponPrice': { member: true, fields: () => ({ goods_id: 7, coupon_data_id: 611 }), code: 400 },
   'mrq_ke.api.order.create.getHomeLabeles': { member: false },
   'mrq_ke.api.order.create.goodsSubmit': {
@@ -294,6 +346,25 @@ const TABLE: Record<string, Row> = {
   'mrq_ke.api.package.Goods.getPackageGoodsList': {
     member: false, fields: () => ({ package_id: 513 }), effect: (data) => expect(data).toMatchObject({ packageInfo: { is_buy: 0 } }),
   },
+  'mrq_ke.api.member.follow.addFollow': { member: true, fields: () => ({ member_id: DEMO.plain }), effect: () => expect(follows(ACTOR, DEMO.plain)).toBe(true) },
+  'mrq_ke.api.member.follow.cancelFollow': { member: true, fields: () => ({ member_id: DEMO.teacher }), effect: () => expect(follows(ACTOR, DEMO.teacher)).toBe(false) },
+  // the forged member_id names the victim: public fields only
+  'mrq_ke.api.member.index.getMemberInfo': { member: false, effect: (data) => expect(Object.keys((data as { memberInfo: object }).memberInfo)).not.toContain('mobile') },
+  'mrq_ke.api.opus.comment.addOpusComment': { member: true, fields: () => ({ opus_id: 101, content: '好' }), effect: () => expect(opusDb.comments.at(-1)?.mid).toBe(ACTOR) },
+  'mrq_ke.api.opus.comment.delOpusComment': { member: true, fields: (s) => ({ opus_id: 101, comment_id: s.victimComment }), code: 403 },
+  'mrq_ke.api.opus.comment.getOpusCommentList': { member: false, fields: () => ({ opus_id: 101 }) },
+  'mrq_ke.api.opus.index.addOpus': {
+    member: true, fields: (s) => ({ thumbs: s.actorUpload, thumbs_small: s.actorUpload, labels: '1', title: '作品' }),
+    effect: () => expect(opusDb.posts.at(-1)).toMatchObject({ mid: ACTOR, status: 0 }),
+  },
+  'mrq_ke.api.opus.index.addZan': { member: true, fields: () => ({ opus_id: 102 }), effect: () => expect(opusDb.likes.get(102)?.has(ACTOR)).toBe(true) },
+  'mrq_ke.api.opus.index.communityList': { member: false },
+  // the victim liked 101, the actor did not
+  'mrq_ke.api.opus.index.delZan': { member: true, fields: () => ({ opus_id: 101 }), code: 400 },
+  'mrq_ke.api.opus.index.delOpus': { member: true, fields: () => ({ ids: 102 }), code: 403 },
+  'mrq_ke.api.opus.index.getOpusInfo': { member: false, fields: () => ({ id: 102, type: 1 }) },
+  'mrq_ke.api.opus.index.getOpusList': { member: false, effect: (data) => expect((data as { opusList: Array<{ status: number }> }).opusList.every((p) => p.status === 1)).toBe(true) },
+  'mrq_ke.api.opus.label.getOpusLabelList': { member: false },
   'mrq_ke.api.package.Goods.getSmallPackageList': { member: false },
   'mrq_ke.api.package.create.getCouponPrice': { member: true, fields: () => ({ package_id: 501, coupon_data_id: 611 }), code: 400 },
   'mrq_ke.api.package.create.packageGoodsSubmit': {

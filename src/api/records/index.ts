@@ -9,6 +9,7 @@ export * from './home';
 export * from './package';
 export * from './order';
 export * from './sys';
+export * from './opus';
 export * from './address';
 export * from './points';
 export * from './lessonOrder';
