@@ -14,8 +14,8 @@ onReset(() => recommendOff.clear());
 const DEFAULT_SETTINGS: Record<string, string | number> = { logout: 1 };
 
 register('mrq_ke.api.member.index.getRecommend', (ctx) => {
-  const member = ctx.requireMember();
-  return { isRecommend: recommendOff.has(member.id) ? 0 : 1 };
+  // the settings page asks signed out too: the default is on
+  return { isRecommend: ctx.member && recommendOff.has(ctx.member.id) ? 0 : 1 };
 });
 
 register('mrq_ke.api.member.index.setRecommend', (ctx) => {

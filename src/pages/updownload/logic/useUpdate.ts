@@ -53,7 +53,8 @@ export function useUpdate(store: Store<AppState>) {
     startProgress.value = false;
   }
 
-  async function install(path: string): Promise<void> {
+  /** Hands the package to the installer when its digest is the one the server gave; false when not installed. */
+  async function installChecked(path: string): Promise<boolean> {
     const expected = (updateInfo.value.sha256 ?? '').toLowerCase();
     const actual = await platform.files.readFile(path).then(sha256Hex).catch(() => '');
     if (!expected || actual !== expected) {
@@ -61,14 +62,19 @@ export function useUpdate(store: Store<AppState>) {
       packgePath = '';
       await platform.files.removeSavedFile(path).catch(() => undefined);
       toast('安装包校验失败');
-      return;
+      return false;
     }
     try {
       await platform.device.installPackage(path, { force: true });
+      return true;
     } catch {
       toast('安装失败');
-      return;
+      return false;
     }
+  }
+
+  /** A resource package updates the app in place: sign out, say so, remove the file and restart. */
+  async function afterInstall(path: string): Promise<void> {
     if (!path.includes('.wgt')) return;
     store.commit('setVersion', '');
     await loginout(store);
@@ -76,6 +82,10 @@ export function useUpdate(store: Store<AppState>) {
     await platform.files.removeSavedFile(path).catch(() => undefined);
     store.commit('setVersion', '');
     platform.device.restartApp();
+  }
+
+  async function install(path: string): Promise<void> {
+    if (await installChecked(path)) await afterInstall(path);
   }
 
   async function download(url: string): Promise<void> {
@@ -118,8 +128,9 @@ export function useUpdate(store: Store<AppState>) {
     const name = url.split('?')[0]!.split('/').pop() || 'update.wgt';
     const saved = await platform.files.saveFile(result.blob, name);
     packgePath = saved;
+    const installed = await installChecked(saved);
     endDownload();
-    await install(saved);
+    if (installed) await afterInstall(saved);
   }
 
   /** "立即更新" */
