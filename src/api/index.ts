@@ -3,6 +3,7 @@
 export type { ApiMethods, ApiMethod, ApiReq, ApiRes, ApiCallData, GatewayReply } from './methods';
 export type * from './records';
 
+import './article/teacherMedia';
 import './direct/index';
 import './fair/fair';
 import './goods/category';
@@ -26,8 +27,12 @@ import './order/index';
 import './order/pay';
 import './package/Goods';
 import './package/create';
+import './package/graded';
 import './package/index';
 import './sms/index';
+import './teacher/detail';
 import './teacher/follow';
+import './teacher/group';
+import './teacher/index';
 import './update/index';
 import './upload/index';

@@ -12,3 +12,5 @@ export * from './sys';
 export * from './lessonOrder';
 export * from './recharge';
 export * from './invite';
+export * from './teacher';
+export * from './graded';
