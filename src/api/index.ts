@@ -3,7 +3,7 @@
 export type { ApiMethods, ApiMethod, ApiReq, ApiRes, ApiCallData, GatewayReply } from './methods';
 export type * from './records';
 
-import './article/teacherMedia';
+import './article/index';
 import './direct/index';
 import './fair/fair';
 import './goods/category';
@@ -27,7 +27,6 @@ import './order/index';
 import './order/pay';
 import './package/Goods';
 import './package/create';
-import './package/graded';
 import './package/index';
 import './sms/index';
 import './teacher/detail';

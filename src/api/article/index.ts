@@ -1,5 +1,5 @@
-// mrq_ke.api.article.index: a teacher's interviews, creation videos, gallery and studio
-// (the namespace's other methods are the articles' own file).
+// mrq_ke.api.article.index
+// a teacher's interviews, creation videos, gallery and studio
 import type { Id, InterviewReply, StudioReply, TeacherInfoListReply } from '../records';
 
 declare module '../methods' {
