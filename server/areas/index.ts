@@ -10,3 +10,4 @@ import './opus';
 import './sms';
 import './package';
 import './group';
+import './creditshop';

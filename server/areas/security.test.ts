@@ -7,7 +7,8 @@ import { db, resetData } from '../core/db';
 import { homeDb } from './goods/homeData';
 import { lessonDb } from './goods/lessons';
 import { directDb } from './direct/welfareData';
-import { opusDb } from './opus/opusData';
+import { opusDb } from './opus/db';
+import { followDb, follows } from './member/follows';
 import { DEMO } from '../core/members';
 import { orderDb, ordersOf } from './order/orders';
 import { grantPackage, packageDb } from './package/packages';
@@ -17,6 +18,8 @@ import { testSettings } from '../core/settings';
 import { saveUpload } from '../core/uploads';
 import { payableOrder } from './order/pay';
 import { surveyAnswers } from './member/onboarding';
+import { addressesOf } from './member/address';
+import { ordersOf as pointsOrdersOf } from './creditshop/order';
 import './index';
 
 const ACTOR = DEMO.student;
@@ -55,8 +58,13 @@ function victimState(): string {
     lookTime: lessonDb.lookTime.filter((r) => r.memberId === VICTIM),
     ejected: homeDb.ejected.has(VICTIM),
     welfare: [...directDb.welfare.values()].map((w) => ({ ...w, receivedBy: [...w.receivedBy].filter((id) => id === VICTIM) })),
-    opusComments: [...opusDb.comments.values()].filter((c) => c.mid === VICTIM || opusDb.posts.get(c.opus_id)?.mid === VICTIM),
+    opusComments: opusDb.comments.filter((c) => c.mid === VICTIM || opusDb.posts.find((p) => p.id === c.opus_id)?.mid === VICTIM),
     survey: surveyAnswers.filter((a) => a.member === VICTIM),
+    addresses: addressesOf(VICTIM),
+    pointsOrders: pointsOrdersOf(VICTIM),
+    posts: opusDb.posts.filter((p) => p.mid === VICTIM),
+    likes: [...opusDb.likes].filter(([, by]) => by.has(VICTIM)).map(([id]) => id),
+    memberFollows: [...followDb.pairs].filter(mine),
   });
 }
 
@@ -68,6 +76,11 @@ interface Setup {
   victimScan: string;
   victimShare: string;
   actorUpload: string;
+  victimAddress: number;
+  /** the victim's unpaid points order */
+  victimPointsOrder: number;
+  /** the victim's comment on post 101 */
+  victimComment: number;
 }
 
 async function setUp(): Promise<Setup> {
@@ -86,7 +99,15 @@ async function setUp(): Promise<Setup> {
   grantPackage(VICTIM, 513);
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
   const actorUpload = saveUpload('work.png', 'image/png', png, ACTOR).filename;
-  return { victimToken, victimOrder, victimScan, victimShare, actorUpload };
+  ok(await call('mrq_ke.api.member.address.submitAddress', { id: 0, realname: '周', mobile: '13700000003', province: '北京市', city: '北京市', area: '东城区', address: '一号', is_default: 1 }, victimToken));
+  const victimAddress = addressesOf(VICTIM)[0].id;
+  db.member(VICTIM)!.credit1 = 1000;
+  ok(await call('mrq_ke.api.creditshop.order.createOrder', { id: 103, pay_type: 1, source: 4, address_id: victimAddress }, victimToken));
+  const victimPointsOrder = pointsOrdersOf(VICTIM)[0].id;
+  ok(await call('mrq_ke.api.opus.index.addZan', { opus_id: 101 }, victimToken));
+  ok(await call('mrq_ke.api.opus.comment.addOpusComment', { opus_id: 101, content: '好' }, victimToken));
+  const victimComment = opusDb.comments.find((c) => c.mid === VICTIM && c.opus_id === 101)!.id;
+  return { victimToken, victimOrder, victimScan, victimShare, actorUpload, victimAddress, victimPointsOrder, victimComment };
 }
 
 /** Fields that name the victim the way a forged request would. */
@@ -108,6 +129,18 @@ const tokenOf = (data: unknown): number | undefined => {
 };
 
 const TABLE: Record<string, Row> = {
+  'mrq_ke.api.creditshop.index.getAdvList': { member: false },
+  'mrq_ke.api.creditshop.index.getCategoryList': { member: false },
+  'mrq_ke.api.creditshop.index.getGoodsInfo': { member: false, fields: () => ({ id: 104 }), effect: (data) => expect(data).toMatchObject({ goodsInfo: { chance: 2 } }) },
+  'mrq_ke.api.creditshop.index.getGoodsList': { member: false },
+  // the victim's address does not ship the actor's exchange
+  'mrq_ke.api.creditshop.order.createOrder': { member: true, fields: (s) => ({ id: 101, pay_type: 1, source: 4, address_id: s.victimAddress }), code: 400 },
+  'mrq_ke.api.creditshop.order.deleteOrder': { member: true, fields: (s) => ({ orderid: s.victimPointsOrder }), code: 404 },
+  'mrq_ke.api.creditshop.order.getExpressList': { member: true, fields: () => ({ express: 'SF', expresssn: 'SF1300000001' }) },
+  'mrq_ke.api.creditshop.order.getOrderInfo': { member: true, fields: (s) => ({ id: s.victimPointsOrder }), code: 404 },
+  'mrq_ke.api.creditshop.order.getOrderList': {
+    member: true, effect: (data, s) => expect((data as { orderList: Array<{ id: number }> }).orderList.map((o) => o.id)).not.toContain(s.victimPointsOrder),
+  },
   'mrq_ke.api.direct.index.sendWelfare': { member: true, fields: () => ({ welfare_id: 61 }), code: 403 },
   'mrq_ke.api.direct.index.cancelSendWelfare': { member: true, fields: () => ({ welfare_id: 62 }), code: 403 },
   'mrq_ke.api.direct.index.receiveWelfare': {
@@ -168,6 +201,15 @@ const TABLE: Record<string, Row> = {
     effect: (data) => expect(orderDb.orders.get((data as { ordersn: string }).ordersn)?.memberId).toBe(ACTOR),
   },
   'mrq_ke.api.group.index.spellOrderList': { member: false, fields: () => ({ goods_id: 7 }) },
+  'mrq_ke.api.member.address.deleteAddress': { member: true, fields: (s) => ({ id: s.victimAddress }), code: 404 },
+  'mrq_ke.api.member.address.getAddressInfo': { member: true, fields: (s) => ({ address_id: s.victimAddress }), code: 404 },
+  'mrq_ke.api.member.address.getAddressList': {
+    member: true, fields: () => ({ page: 1, size: 1000 }), effect: (data) => expect((data as { addressList: Array<{ id: number }> }).addressList.map((a) => a.id)).toEqual([301, 302]),
+  },
+  'mrq_ke.api.member.address.getDefaultAddress': { member: true, effect: (data) => expect(data).toMatchObject({ addressInfo: { id: 301 } }) },
+  'mrq_ke.api.member.address.submitAddress': {
+    member: true, fields: (s) => ({ id: s.victimAddress, realname: '李', mobile: '13712345678', province: '江苏省', city: '南京市', area: '玄武区', address: '二号' }), code: 404,
+  },
   'mrq_ke.api.member.coupon.getMyCouponList': {
     member: true, fields: () => ({ status: 0 }),
     effect: (data) => expect((data as { couponList: Array<{ id: number }> }).couponList.map((c) => c.id)).not.toContain(611),
@@ -189,6 +231,7 @@ const TABLE: Record<string, Row> = {
     effect: () => expect(db.member(ACTOR)?.credit2).toBe(250),
   },
   'mrq_ke.api.member.index.collectUserInfo': { member: true, fields: () => ({ is_stu: 1, name: '小明', grade: '初中', address: '北京', organ: '画室' }) },
+  'mrq_ke.api.member.index.signIn': { member: true, effect: () => expect(db.member(ACTOR)?.credit1).toBe(330) },
   'mrq_ke.api.member.index.getUserInfo': { member: true, effect: (data) => expect(data).toMatchObject({ userInfo: { id: ACTOR } }) },
   'mrq_ke.api.member.index.getUserPersonalInfo': { member: true },
   'mrq_ke.api.member.index.updateInfo': {
@@ -230,7 +273,6 @@ const TABLE: Record<string, Row> = {
   },
   // the victim's coupon does not price the actor's order
   // the victim's comment under the victim's post is not the actor's to delete
-  'mrq_ke.api.opus.comment.delOpusComment': { member: true, fields: () => ({ opus_id: 12, comment_id: 124 }), code: 403 },
   'mrq_ke.api.order.create.getCouponPrice': { member: true, fields: () => ({ goods_id: 7, coupon_data_id: 611 }), code: 400 },
   'mrq_ke.api.order.create.getHomeLabeles': { member: false },
   'mrq_ke.api.order.create.goodsSubmit': {
@@ -260,6 +302,25 @@ const TABLE: Record<string, Row> = {
   'mrq_ke.api.package.Goods.getPackageGoodsList': {
     member: false, fields: () => ({ package_id: 513 }), effect: (data) => expect(data).toMatchObject({ packageInfo: { is_buy: 0 } }),
   },
+  'mrq_ke.api.member.follow.addFollow': { member: true, fields: () => ({ member_id: DEMO.plain }), effect: () => expect(follows(ACTOR, DEMO.plain)).toBe(true) },
+  'mrq_ke.api.member.follow.cancelFollow': { member: true, fields: () => ({ member_id: DEMO.teacher }), effect: () => expect(follows(ACTOR, DEMO.teacher)).toBe(false) },
+  // the forged member_id names the victim: public fields only
+  'mrq_ke.api.member.index.getMemberInfo': { member: false, effect: (data) => expect(Object.keys((data as { memberInfo: object }).memberInfo)).not.toContain('mobile') },
+  'mrq_ke.api.opus.comment.addOpusComment': { member: true, fields: () => ({ opus_id: 101, content: '好' }), effect: () => expect(opusDb.comments.at(-1)?.mid).toBe(ACTOR) },
+  'mrq_ke.api.opus.comment.delOpusComment': { member: true, fields: (s) => ({ opus_id: 101, comment_id: s.victimComment }), code: 403 },
+  'mrq_ke.api.opus.comment.getOpusCommentList': { member: false, fields: () => ({ opus_id: 101 }) },
+  'mrq_ke.api.opus.index.addOpus': {
+    member: true, fields: (s) => ({ thumbs: s.actorUpload, thumbs_small: s.actorUpload, labels: '1', title: '作品' }),
+    effect: () => expect(opusDb.posts.at(-1)).toMatchObject({ mid: ACTOR, status: 0 }),
+  },
+  'mrq_ke.api.opus.index.addZan': { member: true, fields: () => ({ opus_id: 102 }), effect: () => expect(opusDb.likes.get(102)?.has(ACTOR)).toBe(true) },
+  'mrq_ke.api.opus.index.communityList': { member: false },
+  // the victim liked 101, the actor did not
+  'mrq_ke.api.opus.index.delZan': { member: true, fields: () => ({ opus_id: 101 }), code: 400 },
+  'mrq_ke.api.opus.index.delOpus': { member: true, fields: () => ({ ids: 102 }), code: 403 },
+  'mrq_ke.api.opus.index.getOpusInfo': { member: false, fields: () => ({ id: 102, type: 1 }) },
+  'mrq_ke.api.opus.index.getOpusList': { member: false, effect: (data) => expect((data as { opusList: Array<{ status: number }> }).opusList.every((p) => p.status === 1)).toBe(true) },
+  'mrq_ke.api.opus.label.getOpusLabelList': { member: false },
   'mrq_ke.api.package.Goods.getSmallPackageList': { member: false },
   'mrq_ke.api.package.create.getCouponPrice': { member: true, fields: () => ({ package_id: 501, coupon_data_id: 611 }), code: 400 },
   'mrq_ke.api.package.create.packageGoodsSubmit': {

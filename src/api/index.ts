@@ -4,6 +4,8 @@ export type { ApiMethods, ApiMethod, ApiReq, ApiRes, ApiCallData, GatewayReply }
 export type * from './records';
 
 import './article/index';
+import './creditshop/index';
+import './creditshop/order';
 import './direct/index';
 import './fair/fair';
 import './goods/category';
@@ -14,14 +16,17 @@ import './goods/detail';
 import './goods/index';
 import './home/index';
 import './group/index';
-import './home/index';
 import './member/Recharge';
+import './member/address';
 import './member/coupon';
+import './member/follow';
 import './member/history';
 import './member/index';
 import './member/invitation';
 import './member/login';
 import './opus/comment';
+import './opus/index';
+import './opus/label';
 import './order/create';
 import './order/index';
 import './order/pay';

@@ -5,5 +5,8 @@ import './onboarding';
 import './scan';
 import './memberCentre';
 import './coupon';
+import './follow';
+import './address';
+import './sign';
 import './recharge';
 import './invitation';
