@@ -30,7 +30,7 @@ describe('fan counts', () => {
 describe('the follow lock', () => {
   function heldStore() {
     const held: Array<(v: unknown) => void> = [];
-    const dispatch = vi.fn((name: string) => (name === 'member/ckLogin'
+    const dispatch = vi.fn((name: string, _payload?: unknown) => (name === 'member/ckLogin'
       ? Promise.resolve(true)
       : new Promise((resolve) => { held.push(resolve); })));
     return { store: { dispatch } as unknown as Store<AppState>, dispatch, release: () => held.forEach((r) => r({})) };
