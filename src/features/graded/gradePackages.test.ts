@@ -110,6 +110,15 @@ describe('grade paging', () => {
     expect(none.calls).toEqual([]);
   });
 
+  it('starts on a grade heard before the grades came', async () => {
+    const { s, calls } = source();
+    const g = useGradePackages(s);
+    void g.start(undefined, () => '3');
+    await tick();
+    expect(calls.map((c) => `${c.grade}:${c.page}`)).toEqual(['3:1']);
+    expect(g.current.value).toBe(2);
+  });
+
   it('finds a grade by id as number or text', async () => {
     const { s } = source();
     const g = useGradePackages(s);

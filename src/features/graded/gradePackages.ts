@@ -26,8 +26,11 @@ export interface GradePackages {
   loading: Ref<0 | 3>;
   /** the current grade has no more pages */
   ended: Ref<boolean>;
-  /** load the grades, then page 1 of `startGrade` (an id) or of the first grade */
-  start(startGrade?: Id): Promise<void>;
+  /**
+   * load the grades, then page 1 of `startGrade` (an id, whatever the list holds), or of the grade whose
+   * id `prefer` gives (one heard before the grades came), or of the first grade
+   */
+  start(startGrade?: Id, prefer?: () => unknown): Promise<void>;
   /** make the grade at this index current and load its page 1 */
   select(index: number): Promise<void>;
   /** the bottom of the page was reached */
@@ -90,7 +93,7 @@ export function useGradePackages(source: GradeSource): GradePackages {
     await load(1);
   }
 
-  async function start(startGrade?: Id): Promise<void> {
+  async function start(startGrade?: Id, prefer?: () => unknown): Promise<void> {
     let list: GradeRow[];
     try {
       list = await source.grades();
@@ -109,7 +112,7 @@ export function useGradePackages(source: GradeSource): GradePackages {
       await load(1);
       return;
     }
-    await select(0);
+    await select(Math.max(0, prefer ? indexOf(prefer()) : 0));
   }
 
   async function more(): Promise<void> {
