@@ -3,6 +3,7 @@
 export type { ApiMethods, ApiMethod, ApiReq, ApiRes, ApiCallData, GatewayReply } from './methods';
 export type * from './records';
 
+import './activity/index';
 import './article/index';
 import './creditshop/index';
 import './creditshop/order';
