@@ -2,6 +2,14 @@
 // Only page-table rows are listed, so a page's template/ and logic/ parts are neither loaders nor chunks;
 // modules.test.ts holds the list to the table and the files there.
 import type { PageLoader } from './controller';
+import { CHANNEL_PAGES } from './channelPages';
+
+// The teacher and graded channels' pages go through a second table fetched on their first visit, so
+// their preload lists stay out of the start's entry (the first-screen budget).
+const channels = () => import('./channelModules');
+const channelLoaders: Record<string, PageLoader> = Object.fromEntries(
+  CHANNEL_PAGES.map((path) => [path, () => channels().then((m) => m.channelModules[path]())]),
+);
 
 export const pageLoaders: Record<string, PageLoader> = {
   'pages/guide/index': () => import('../../pages/guide/index.vue'),
@@ -55,26 +63,7 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/navlevel/workList/workList': () => import('../../pages/navlevel/workList/workList.vue'),
   'pages/member/invite/index/index': () => import('../../pages/member/invite/index/index.vue'),
   'pages/navlevel/inviteActivity/inviteActivity': () => import('../../pages/navlevel/inviteActivity/inviteActivity.vue'),
-  // teachers and the discovery channels
-  'pages/navlevel/teacher/teacher': () => import('../../pages/navlevel/teacher/teacher.vue'),
-  'pages/navlevel/meiyu/meiyu': () => import('../../pages/navlevel/meiyu/meiyu.vue'),
-  'pages/teacher/list/list': () => import('../../pages/teacher/list/list.vue'),
-  'pages/teacher/detail/detail': () => import('../../pages/teacher/detail/detail.vue'),
-  'pages/navlevel/tcshare_da/index': () => import('../../pages/navlevel/tcshare_da/index.vue'),
-  'pages/navlevel/tcshare_my/index': () => import('../../pages/navlevel/tcshare_my/index.vue'),
-  'pages/navlevel/interview/interview': () => import('../../pages/navlevel/interview/interview.vue'),
-  'pages/navlevel/art/art': () => import('../../pages/navlevel/art/art.vue'),
-  'pages/navlevel/workroom/workroom': () => import('../../pages/navlevel/workroom/workroom.vue'),
-  'pages/navlevel/reviewArticle/reviewArticle': () => import('../../pages/navlevel/reviewArticle/reviewArticle.vue'),
-  'pages/navlevel/lesson/lesson': () => import('../../pages/navlevel/lesson/lesson.vue'),
-  'pages/navlevel/video/video': () => import('../../pages/navlevel/video/video.vue'),
-  'pages/navlevel/together/together': () => import('../../pages/navlevel/together/together.vue'),
-  'pages/navlevel/together/desc': () => import('../../pages/navlevel/together/desc.vue'),
-  'pages/navlevel/together/data': () => import('../../pages/navlevel/together/data.vue'),
-  'pages/navlevel/together/grade': () => import('../../pages/navlevel/together/grade.vue'),
-  'pages/navlevel/together/grade4': () => import('../../pages/navlevel/together/grade4.vue'),
-  'pages/navlevel/together/theory': () => import('../../pages/navlevel/together/theory.vue'),
-  'pages/navlevel/together/video': () => import('../../pages/navlevel/together/video.vue'),
+  ...channelLoaders,
   'pages/member/invite/activity/activity': () => import('../../pages/member/invite/activity/activity.vue'),
   'pages/member/invite/code/index': () => import('../../pages/member/invite/code/index.vue'),
   'pages/member/invite/code/promotion': () => import('../../pages/member/invite/code/promotion.vue'),
