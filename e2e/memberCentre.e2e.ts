@@ -111,4 +111,30 @@ describe('member centre', () => {
     expect(await app.standIns.calls('install')).toHaveLength(1);
     await app.close();
   });
+
+  it('opens one system message: only it is marked read, its text sanitised; the centre counts follow', async () => {
+    const app = await openApp({ storage, signedInAs: DEMO.student, query: { path: '/pages/member/notice/notice' } });
+    await app.waitForPage('pages/member/notice/notice');
+    await expect.poll(() => app.top().locator('[data-test="notice-sys"] [data-test="count"]').textContent()).toBe('3');
+    expect(await app.top().locator('[data-test="notice-comment"] [data-test="count"]').textContent()).toBe('1');
+    await app.page.waitForTimeout(600);
+    await app.top().locator('[data-test="notice-sys"]').click();
+    await app.waitForPage('pages/member/notice/list/list');
+    const list = app.top();
+    await expect.poll(() => list.locator('[data-test="unread"]').count()).toBe(3);
+    await list.locator('[data-test="notice-row-1"]').click();
+    await app.waitForPage('pages/member/notice/system/system');
+    await expect.poll(() => app.top().locator('[data-test="sys-content"]').textContent()).toContain('Ostrel艺术');
+    expect(await app.top().locator('[data-test="sys-content"] script').count()).toBe(0);
+    expect(await app.top().locator('[data-test="sys-content"] [onerror]').count()).toBe(0);
+    expect((await app.gateway.log('mrq_ke.api.message.index.readSystemMsg')).map((r) => r.data.message_id)).toEqual(['1']);
+    await app.page.locator('[data-page="pages/member/notice/system/system"] .nav-bar__back').click();
+    await app.waitForPage('pages/member/notice/list/list');
+    expect(await list.locator('[data-test="notice-row-1"] [data-test="unread"]').count()).toBe(0);
+    expect(await list.locator('[data-test="unread"]').count()).toBe(2);
+    await app.page.locator('[data-page="pages/member/notice/list/list"] .nav-bar__back').click();
+    await app.waitForPage('pages/member/notice/notice');
+    await expect.poll(() => app.top().locator('[data-test="notice-sys"] [data-test="count"]').textContent()).toBe('2');
+    await app.close();
+  });
 });

@@ -2,6 +2,8 @@
 // methods to ApiMethods.
 export type { ApiMethods, ApiMethod, ApiReq, ApiRes, ApiCallData, GatewayReply } from './methods';
 export type * from './records';
+export type { MemberNoticeRow } from './message/notice';
+export type { SystemMsgRow } from './message/index';
 
 import './activity/index';
 import './article/index';
@@ -16,6 +18,8 @@ import './goods/comment';
 import './goods/detail';
 import './goods/index';
 import './home/index';
+import './message/index';
+import './message/notice';
 import './group/index';
 import './member/Recharge';
 import './member/address';

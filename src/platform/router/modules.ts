@@ -95,4 +95,7 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/member/bindaccount/changemobile/changemobile': () => import('../../pages/member/bindaccount/changemobile/changemobile.vue'),
   'pages/member/bindaccount/cancelbind/cancelbind': () => import('../../pages/member/bindaccount/cancelbind/cancelbind.vue'),
   'pages/member/bindaccount/cancelbind/cancelbind1': () => import('../../pages/member/bindaccount/cancelbind/cancelbind1.vue'),
+  'pages/member/notice/notice': () => import('../../pages/member/notice/notice.vue'),
+  'pages/member/notice/list/list': () => import('../../pages/member/notice/list/list.vue'),
+  'pages/member/notice/system/system': () => import('../../pages/member/notice/system/system.vue'),
 };
