@@ -122,6 +122,7 @@ describe('member centre', () => {
     await app.waitForPage('pages/member/notice/list/list');
     const list = app.top();
     await expect.poll(() => list.locator('[data-test="unread"]').count()).toBe(3);
+    await app.page.waitForTimeout(600);
     await list.locator('[data-test="notice-row-1"]').click();
     await app.waitForPage('pages/member/notice/system/system');
     await expect.poll(() => app.top().locator('[data-test="sys-content"]').textContent()).toContain('Ostrel艺术');
