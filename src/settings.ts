@@ -38,8 +38,6 @@ export const settings = {
   iosAppStoreUrl: read('IOS_APP_STORE_URL', ''),
   /** customer-service phone number shown and dialled by the feedback form */
   servicePhone: read('SERVICE_PHONE', '400-000-0000'),
-  /** the website filing number at the foot of the settings page */
-  filingNumber: read('FILING_NUMBER', '京ICP备00000000号-1'),
   /** marker word appended to the web-view user agent */
   webviewUaMarker: read('WEBVIEW_UA_MARKER', 'OstrelApp'),
   /** platform profile: "android" (default) or "ios"; a launch query device=… overrides it */

@@ -8,8 +8,6 @@ export const STORAGE_KEYS = {
   definition: 'definition',
   /** the install channel */
   channel: 'channel',
-  /** the device's push/provider id, kept across sign-outs */
-  openid: 'openid',
   /** the launch query's `platform`, sent as the invitation code at registration */
   platfrom: '$platfrom',
   /** the last mobile number typed on the login page */

@@ -5,7 +5,8 @@ import { platform } from '@/platform';
 import { loginout } from '@/store/actions';
 import type { AppState } from '@/store/types';
 
-const KEPT = [STORAGE_KEYS.openid, STORAGE_KEYS.platfrom] as const;
+// `openid`: the device's own id, written by the shell, outlives a sign-out
+const KEPT = ['openid', STORAGE_KEYS.platfrom] as const;
 
 /** `member/loginout`, then `openid` and `$platfrom` written back when they had a value. */
 export async function signOutKeepingDevice(store?: Store<AppState>): Promise<void> {

@@ -4,4 +4,3 @@ export { createMemoryFileStore } from './store';
 
 // the implementation in use in a browser (a native shell puts its own here)
 export { createWebFiles as createFiles } from './web';
-export { sha256Hex } from './digest';

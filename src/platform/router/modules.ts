@@ -3,6 +3,7 @@
 // modules.test.ts holds the list to the table and the files there.
 import type { PageLoader } from './controller';
 import { CHANNEL_PAGES } from './channelPages';
+import { MEMBER_CENTRE_PAGES } from './memberCentrePages';
 
 // The teacher and graded channels' pages go through a second table fetched on their first visit, so
 // their preload lists stay out of the start's entry (the first-screen budget).
@@ -10,6 +11,9 @@ const channels = () => import('./channelModules');
 const channelLoaders: Record<string, PageLoader> = Object.fromEntries(
   CHANNEL_PAGES.map((path) => [path, () => channels().then((m) => m.channelModules[path]())]),
 );
+// the member centre's pages likewise
+const memberCentre = () => import('./memberCentreModules');
+for (const path of MEMBER_CENTRE_PAGES) channelLoaders[path] = () => memberCentre().then((m) => m.memberCentreModules[path]!());
 
 export const pageLoaders: Record<string, PageLoader> = {
   'pages/guide/index': () => import('../../pages/guide/index.vue'),
@@ -84,18 +88,4 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/match/upFile/upFile': () => import('../../pages/match/upFile/upFile.vue'),
   'pages/match/success/success': () => import('../../pages/match/success/success.vue'),
   'pages/match/mine/mine': () => import('../../pages/match/mine/mine.vue'),
-  'pages/member/set/set': () => import('../../pages/member/set/set.vue'),
-  'pages/member/set/msgpush': () => import('../../pages/member/set/msgpush.vue'),
-  'pages/webview/cooperation': () => import('../../pages/webview/cooperation.vue'),
-  'pages/updownload/index': () => import('../../pages/updownload/index.vue'),
-  'pages/member/info/info': () => import('../../pages/member/info/info.vue'),
-  'pages/member/info/edit/edit': () => import('../../pages/member/info/edit/edit.vue'),
-  'pages/member/info/edit/realname': () => import('../../pages/member/info/edit/realname.vue'),
-  'pages/member/bindaccount/bindaccount': () => import('../../pages/member/bindaccount/bindaccount.vue'),
-  'pages/member/bindaccount/changemobile/changemobile': () => import('../../pages/member/bindaccount/changemobile/changemobile.vue'),
-  'pages/member/bindaccount/cancelbind/cancelbind': () => import('../../pages/member/bindaccount/cancelbind/cancelbind.vue'),
-  'pages/member/bindaccount/cancelbind/cancelbind1': () => import('../../pages/member/bindaccount/cancelbind/cancelbind1.vue'),
-  'pages/member/notice/notice': () => import('../../pages/member/notice/notice.vue'),
-  'pages/member/notice/list/list': () => import('../../pages/member/notice/list/list.vue'),
-  'pages/member/notice/system/system': () => import('../../pages/member/notice/system/system.vue'),
 };

@@ -6,7 +6,7 @@ import type { Store } from 'vuex';
 import type { UpdateInfo } from '@/api';
 import { platform } from '@/platform';
 import type { DownloadTask } from '@/platform/http';
-import { sha256Hex } from '@/platform/files';
+import { sha256Hex } from '@/platform/files/digest';
 import { settings } from '@/settings';
 import { getAppUpdate, loginout } from '@/store/actions';
 import type { AppState } from '@/store/types';
