@@ -3,7 +3,6 @@
 // modules.test.ts holds the list to the table and the files there.
 import type { PageLoader } from './controller';
 import { CHANNEL_PAGES } from './channelPages';
-import { MEMBER_CENTRE_PAGES } from './memberCentrePages';
 
 // The teacher and graded channels' pages go through a second table fetched on their first visit, so
 // their preload lists stay out of the start's entry (the first-screen budget).
@@ -11,9 +10,6 @@ const channels = () => import('./channelModules');
 const channelLoaders: Record<string, PageLoader> = Object.fromEntries(
   CHANNEL_PAGES.map((path) => [path, () => channels().then((m) => m.channelModules[path]())]),
 );
-// the member centre's pages likewise
-const memberCentre = () => import('./memberCentreModules');
-for (const path of MEMBER_CENTRE_PAGES) channelLoaders[path] = () => memberCentre().then((m) => m.memberCentreModules[path]!());
 
 export const pageLoaders: Record<string, PageLoader> = {
   'pages/guide/index': () => import('../../pages/guide/index.vue'),
