@@ -5,6 +5,7 @@
 // other page's loader is in morePages.ts, one small chunk fetched with the first of them or once the start has
 // settled, so the start's code does not carry the list of their chunks; MORE_PAGES names them.
 import type { PageLoader } from './controller';
+import { CHANNEL_PAGES } from './channelPages';
 
 const firstPages: Record<string, PageLoader> = {
   'pages/guide/index': () => import('../../pages/guide/index.vue'),
@@ -85,6 +86,13 @@ export const MORE_PAGES = [
 
 const more = () => import('./morePages');
 
+// The teacher and graded channels' pages go through a second table fetched on their first visit, so
+// their preload lists stay out of the start's entry (the first-screen budget).
+const channels = () => import('./channelModules');
+const channelLoaders: Record<string, PageLoader> = Object.fromEntries(
+  CHANNEL_PAGES.map((path) => [path, () => channels().then((m) => m.channelModules[path]())]),
+);
+
 /** Fetches the other pages' loaders ahead of the first of them. */
 export function warmMorePages(): void {
   more().catch(() => undefined);
@@ -93,4 +101,5 @@ export function warmMorePages(): void {
 export const pageLoaders: Record<string, PageLoader> = {
   ...firstPages,
   ...Object.fromEntries(MORE_PAGES.map((path): [string, PageLoader] => [path, () => more().then((m) => m.morePageLoaders[path]())])),
+  ...channelLoaders,
 };
