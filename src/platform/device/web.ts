@@ -71,7 +71,23 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePlugin {
   let chosen: PlatformName | null = null;
   let uuid = '';
 
+  // reading the window's size forces a layout; every cached image asks, so the reading is kept
+  // until the window changes (resize, orientation) instead of taken per call
+  let cached: SystemInfo | null = null;
+  let watching = false;
+  const forget = () => { cached = null; };
   const info = (): SystemInfo => {
+    if (!watching && typeof window !== 'undefined') {
+      watching = true;
+      window.addEventListener('resize', forget);
+      window.addEventListener('orientationchange', forget);
+      window.visualViewport?.addEventListener('resize', forget);
+    }
+    cached ??= read();
+    // a copy, so a caller that edits its record does not edit everyone's
+    return { ...cached, safeAreaInsets: { ...cached.safeAreaInsets }, safeArea: { ...cached.safeArea } };
+  };
+  const read = (): SystemInfo => {
     chosen ??= chooseProfile(launch().query, profileArea);
     const profile = PROFILES[chosen];
     const hasWindow = typeof window !== 'undefined';
