@@ -2,7 +2,8 @@
 // with the amount it was created with; paying it unlocks its lessons and spends its coupon.
 import { db } from '../../core/db';
 import { CouponRefusal, couponRow, moneyText, priceWith, spend, stillSpendable } from '../member/coupons';
-import { grantLesson, lessonDb, type DemoLesson } from '../goods/lessons';
+import { grantLesson, isBought, lessonDb, type DemoLesson } from '../goods/lessons';
+import { ownsPackage } from '../package/packages';
 import type { Member } from '../../core/members';
 import { addOrder, newOrdersn, stamp, type LessonOrder } from './orders';
 import { GatewayError, register, type CtxWith, type FieldsOf } from '../../core/registry';
@@ -56,6 +57,14 @@ export interface PlaceOrder {
   groupId?: number;
   /** what else paying gives (joining the group, owning the package) */
   paid?: (member: Member) => void;
+  /** why the order may not be made or paid now (a full group), checked again when it is paid */
+  refuse?: (memberId: number) => string | undefined;
+}
+
+/** Already owns what the order sells: the package itself, or for a lesson order its lesson. */
+function ownedRefusal(memberId: number, wanted: PlaceOrder): string | undefined {
+  if (wanted.packageId !== undefined) return ownsPackage(memberId, wanted.packageId) ? '您已购买该套餐' : undefined;
+  return wanted.goodsIds.length > 0 && wanted.goodsIds.every((id) => isBought(memberId, id)) ? '您已购买该课程' : undefined;
 }
 
 function sourceOf(ctx: { fields: FieldsOf<'source'> }): number {
@@ -71,6 +80,8 @@ type OrderCtx = CtxWith<'source' | 'coupon_data_id' | 'many_coupon_ids'> & { fie
 export function placeOrder(ctx: OrderCtx, wanted: PlaceOrder): LessonOrder {
   const member = ctx.requireMember();
   const source = sourceOf(ctx);
+  const early = wanted.refuse?.(member.id);
+  if (early) throw new GatewayError(400, early);
   const priced = wanted.groupId ? null : couponFor(ctx, member, wanted.base);
   const price = priced ? priced.price : wanted.base;
   const order = addOrder({
@@ -102,7 +113,8 @@ export function placeOrder(ctx: OrderCtx, wanted: PlaceOrder): LessonOrder {
       if (order.status === 2) return '订单已退款';
       // two unpaid orders priced with one coupon: only the first paid may use it
       if (order.coupon && !stillSpendable(order.coupon)) return '优惠券已使用';
-      return undefined;
+      // what was true when the order was made may not be now: a lesson bought meanwhile, a group filled
+      return wanted.refuse?.(order.memberId) ?? ownedRefusal(order.memberId, wanted);
     },
     onPaid: (payer) => {
       order.status = 1;
