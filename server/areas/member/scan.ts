@@ -54,9 +54,15 @@ function waiting(id: string): ScanLogin | null {
   return login;
 }
 
+const KEPT_ROWS = 10_000;
+
 register('mrq_ke.api.member.login.getUnique', () => {
   const id = randomBytes(12).toString('hex');
-  scanLogins.set(id, { state: -1, expires: Date.now() + SCAN_LOGIN_LIFE_MS });
+  const now = Date.now();
+  // anyone may ask: expired codes go, and the table keeps only the newest
+  for (const [old, login] of scanLogins) if (now > login.expires + SCAN_LOGIN_LIFE_MS) scanLogins.delete(old);
+  while (scanLogins.size >= KEPT_ROWS) scanLogins.delete(scanLogins.keys().next().value as string);
+  scanLogins.set(id, { state: -1, expires: now + SCAN_LOGIN_LIFE_MS });
   return id;
 });
 
