@@ -1,5 +1,5 @@
 // @vitest-environment node
-// What paying checks again: a group filled and a lesson or package owned since the order was made.
+// What paying checks again: a group filled since the order was made.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db, resetData } from '../../core/db';
 import { DEMO } from '../../core/members';
@@ -36,26 +36,9 @@ describe('paying checks again what making the order checked', () => {
     expect((await invoke('mrq_ke.api.group.index.spellOrder', order({ goods_id: 7, group_id: 32 }), DEMO.plain)).msg).toBe('该拼团已满员');
   });
 
-  it('a lesson bought through one order refuses the second order of it at payment', async () => {
-    const submit = () => invoke<{ ordersn: string }>('mrq_ke.api.order.create.goodsSubmit', order({ goods_id: 7 }), DEMO.principal);
-    const first = await submit();
-    // an unpaid order is offered again by the lesson page, so make the second before paying
-    const second = await invoke<{ ordersn: string }>('mrq_ke.api.group.index.launchOrder', order({ goods_id: 7 }), DEMO.principal);
-    expect((await pay(first.data.ordersn, DEMO.principal)).code).toBe('200');
-    const left = credit(DEMO.principal);
-    expect(await pay(second.data.ordersn, DEMO.principal)).toMatchObject({ code: 400, msg: '您已购买该课程' });
-    expect(credit(DEMO.principal)).toBe(left);
-  });
-
-  it('a package bought refuses its second order at payment', async () => {
-    const submit = () => invoke<{ ordersn: string }>('mrq_ke.api.package.create.packageGoodsSubmit', order({ package_id: 511, service_type: 5 }), DEMO.principal);
-    const a = await submit();
-    const b = await submit();
-    expect(a.code).toBe('200');
-    if (b.data.ordersn === a.data.ordersn) return; // the server offers the unpaid order again
-    expect((await pay(a.data.ordersn, DEMO.principal)).code).toBe('200');
-    const left = credit(DEMO.principal);
-    expect(await pay(b.data.ordersn, DEMO.principal)).toMatchObject({ code: 400, msg: '您已购买该套餐' });
-    expect(credit(DEMO.principal)).toBe(left);
+  it('a lesson already owned may be bought again (the order page asks first; it extends the viewing time)', async () => {
+    // lesson 8 is the student's
+    const r = await invoke<{ ordersn: string }>('mrq_ke.api.order.create.goodsSubmit', order({ goods_id: 8 }), DEMO.student);
+    expect((await pay(r.data.ordersn, DEMO.student)).code).toBe('200');
   });
 });

@@ -2,8 +2,7 @@
 // with the amount it was created with; paying it unlocks its lessons and spends its coupon.
 import { db } from '../../core/db';
 import { CouponRefusal, couponRow, moneyText, priceWith, spend, stillSpendable } from '../member/coupons';
-import { grantLesson, isBought, lessonDb, type DemoLesson } from '../goods/lessons';
-import { ownsPackage } from '../package/packages';
+import { grantLesson, lessonDb, type DemoLesson } from '../goods/lessons';
 import type { Member } from '../../core/members';
 import { addOrder, newOrdersn, stamp, type LessonOrder } from './orders';
 import { GatewayError, register, type CtxWith, type FieldsOf } from '../../core/registry';
@@ -61,12 +60,6 @@ export interface PlaceOrder {
   refuse?: (memberId: number) => string | undefined;
 }
 
-/** Already owns what the order sells: the package itself, or for a lesson order its lesson. */
-function ownedRefusal(memberId: number, wanted: PlaceOrder): string | undefined {
-  if (wanted.packageId !== undefined) return ownsPackage(memberId, wanted.packageId) ? '您已购买该套餐' : undefined;
-  return wanted.goodsIds.length > 0 && wanted.goodsIds.every((id) => isBought(memberId, id)) ? '您已购买该课程' : undefined;
-}
-
 function sourceOf(ctx: { fields: FieldsOf<'source'> }): number {
   const source = ctx.fields.source;
   if (source !== '4' && source !== '5') throw new GatewayError(400, '支付来源错误');
@@ -113,8 +106,8 @@ export function placeOrder(ctx: OrderCtx, wanted: PlaceOrder): LessonOrder {
       if (order.status === 2) return '订单已退款';
       // two unpaid orders priced with one coupon: only the first paid may use it
       if (order.coupon && !stillSpendable(order.coupon)) return '优惠券已使用';
-      // what was true when the order was made may not be now: a lesson bought meanwhile, a group filled
-      return wanted.refuse?.(order.memberId) ?? ownedRefusal(order.memberId, wanted);
+      // what was true when the order was made may not be now: a group filled meanwhile
+      return wanted.refuse?.(order.memberId);
     },
     onPaid: (payer) => {
       order.status = 1;
