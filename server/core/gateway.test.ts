@@ -11,6 +11,7 @@ const registerTest = register as (method: string, handler: (ctx: Ctx) => unknown
 
 registerTest('test.echo.whoami', (ctx) => ({ id: ctx.member?.id ?? 0, pairs: ctx.pairs }));
 registerTest('test.echo.private', (ctx) => ({ id: ctx.requireMember().id }));
+let counted = 0;
 registerTest('test.echo.boom', () => {
   throw new Error('handler bug');
 });
@@ -101,7 +102,8 @@ describe('test hooks', () => {
     const bad = await post();
     expect(bad.status).toBe(200);
     await expect(bad.text().then((t) => JSON.parse(t) as unknown)).rejects.toThrow();
-    await expect(post()).rejects.toThrow();
+    // cut off part way through the reply: the caller never gets a whole one
+    await expect(post().then((r) => r.text())).rejects.toThrow();
     const started = Date.now();
     const slow = await post();
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
@@ -129,6 +131,11 @@ describe('test hooks', () => {
       await hook('/__test/script', 'POST', { method: '*', mutate, times: 1 });
       check(await data());
     }
+    // a lost reply: the handler ran, the caller heard nothing
+    registerTest('test.echo.count', () => ({ n: (counted += 1) }));
+    await hook('/__test/script', 'POST', { method: 'test.echo.count', dropReply: true, times: 1 });
+    await expect(fetch(`${gw.url}/gateway.do`, { method: 'POST', body: new URLSearchParams({ method: 'test.echo.count' }) }).then((r) => r.text())).rejects.toThrow();
+    expect((await gw.call<{ n: number }>('test.echo.count')).data.n).toBe(2);
     await hook('/__test/script', 'POST', { method: '*', code: 999, times: 2 });
     expect((await gw.call('test.echo.whoami')).code).toBe(999);
     expect((await gw.call('test.echo.rows')).code).toBe(999);

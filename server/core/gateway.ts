@@ -128,6 +128,15 @@ export function reply(res: ServerResponse, code: number | string, msg: string, d
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/**
+ * Drops the connection part way through a reply. (Dropped before any byte, a browser sends the request
+ * again by itself on another kept-alive connection, several times, so the page would never see it lost.)
+ */
+function cutOff(res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '1000' });
+  res.write('{"code":', () => res.destroy());
+}
+
 /** Connections a "hang" script holds open; a reset lets them go. */
 const hanging = new Set<ServerResponse>();
 
@@ -204,10 +213,7 @@ export async function handleGateway(req: IncomingMessage, res: ServerResponse, u
         res.on('close', () => hanging.delete(res));
         return;
       }
-      if (script.noReply) {
-        req.socket.destroy();
-        return;
-      }
+      if (script.noReply) return cutOff(res);
       if (script.badJson) {
         res.writeHead(script.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
         res.end('<html><body>502 Bad Gateway</body></html>');
@@ -222,6 +228,7 @@ export async function handleGateway(req: IncomingMessage, res: ServerResponse, u
 
   const ctx = makeCtx(method, parsed.pairs, token, settings, parsed.file, req.socket.remoteAddress);
   const out = await runMethod(ctx);
+  if (script?.dropReply) return cutOff(res);
   if (script?.mutate && String(out.code) === '200') out.data = hooks.mutateData(out.data, script.mutate);
   if (!res.destroyed) reply(res, out.code, out.msg, out.data);
 }

@@ -38,6 +38,8 @@ export interface Script {
   times?: number;
   /** the handler answers, then its data is changed so (hostile replies built from real ones) */
   mutate?: Mutation;
+  /** the handler runs (and changes what it changes), then the connection drops: a reply lost on the way */
+  dropReply?: boolean;
 }
 
 const log: LogEntry[] = [];
@@ -68,6 +70,7 @@ export function checkScript(value: unknown): Script {
   if (s.msg !== undefined && typeof s.msg !== 'string') throw new Error('msg is text');
   if (s.status !== undefined && (typeof s.status !== 'number' || s.status < 100 || s.status > 599)) throw new Error('bad status');
   if (s.noReply !== undefined && typeof s.noReply !== 'boolean' && s.noReply !== 'hang') throw new Error('noReply is true or "hang"');
+  if (s.dropReply !== undefined && typeof s.dropReply !== 'boolean') throw new Error('dropReply is true or false');
   if (s.mutate !== undefined && !(MUTATIONS as readonly unknown[]).includes(s.mutate)) throw new Error(`mutate is one of ${MUTATIONS.join(', ')}`);
   return s as unknown as Script;
 }
