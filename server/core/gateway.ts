@@ -191,6 +191,8 @@ export async function handleGateway(req: IncomingMessage, res: ServerResponse, u
     if (err instanceof BodyTooLarge) return reply(res, 413, '文件过大', {}, 413);
     if (err instanceof ServerBusy) return reply(res, 503, '服务繁忙，请稍后再试', {}, 503);
     if (err instanceof GatewayError) return reply(res, err.code, err.message, {});
+    // the client went away before its body was in: nobody to answer
+    if (req.destroyed || !req.complete) return;
     throw err;
   }
   if (parsed.pairs.some(([, v]) => v.length > MAX_FIELD_CHARS)) return reply(res, 400, '内容过长', {});
