@@ -6,8 +6,8 @@ import { indexOfCategory } from './choseInfo';
 
 export function useCategories(fetch: () => Promise<{ categoryList?: CatalogueCategory[] }>) {
   const categoryList = ref<CatalogueCategory[]>([]);
-  /** 1 on its way, 3 arrived */
-  const loading = ref<1 | 3>(1);
+  /** 1 on its way, 3 arrived, -1 refused or lost (the empty panel, not a wait for ever) */
+  const loading = ref<1 | 3 | -1>(1);
   const curTab = ref(0);
   let awaited: unknown;
 
@@ -23,7 +23,9 @@ export function useCategories(fetch: () => Promise<{ categoryList?: CatalogueCat
     try {
       reply = await fetch();
     } catch {
-      return; // stays on the loading indicator; the gateway has spoken
+      // the gateway has spoken
+      loading.value = -1;
+      return;
     }
     categoryList.value = Array.isArray(reply?.categoryList) ? reply.categoryList : [];
     loading.value = 3;
