@@ -10,3 +10,5 @@ import './opus';
 import './sms';
 import './package';
 import './group';
+import './creditshop';
+import './activity';

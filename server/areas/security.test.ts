@@ -7,7 +7,8 @@ import { db, resetData } from '../core/db';
 import { homeDb } from './goods/homeData';
 import { lessonDb } from './goods/lessons';
 import { directDb } from './direct/welfareData';
-import { opusDb } from './opus/opusData';
+import { opusDb } from './opus/db';
+import { followDb, follows } from './member/follows';
 import { DEMO } from '../core/members';
 import { orderDb, ordersOf } from './order/orders';
 import { grantPackage, packageDb } from './package/packages';
@@ -17,7 +18,11 @@ import { testSettings } from '../core/settings';
 import { saveUpload } from '../core/uploads';
 import { payableOrder } from './order/pay';
 import { surveyAnswers } from './member/onboarding';
+import { addressesOf } from './member/address';
+import { ordersOf as pointsOrdersOf } from './creditshop/order';
 import './index';
+import { activityDb } from './activity/activityData';
+import { classworkDb } from './goods/classworkData';
 
 const ACTOR = DEMO.student;
 const VICTIM = DEMO.principal;
@@ -55,8 +60,14 @@ function victimState(): string {
     lookTime: lessonDb.lookTime.filter((r) => r.memberId === VICTIM),
     ejected: homeDb.ejected.has(VICTIM),
     welfare: [...directDb.welfare.values()].map((w) => ({ ...w, receivedBy: [...w.receivedBy].filter((id) => id === VICTIM) })),
-    opusComments: [...opusDb.comments.values()].filter((c) => c.mid === VICTIM || opusDb.posts.get(c.opus_id)?.mid === VICTIM),
+    opusComments: opusDb.comments.filter((c) => c.mid === VICTIM || opusDb.posts.find((p) => p.id === c.opus_id)?.mid === VICTIM),
     survey: surveyAnswers.filter((a) => a.member === VICTIM),
+    addresses: addressesOf(VICTIM),
+    pointsOrders: pointsOrdersOf(VICTIM),
+    posts: opusDb.posts.filter((p) => p.mid === VICTIM),
+    likes: [...opusDb.likes].filter(([, by]) => by.has(VICTIM)).map(([id]) => id),
+    memberFollows: [...followDb.pairs].filter(mine),
+    signUps: activityDb.signups.filter((x) => x.mid === VICTIM),
   });
 }
 
@@ -68,6 +79,13 @@ interface Setup {
   victimScan: string;
   victimShare: string;
   actorUpload: string;
+  victimAddress: number;
+  /** the victim's unpaid points order */
+  victimPointsOrder: number;
+  /** the victim's comment on post 101 */
+  victimComment: number;
+  /** the victim's sign-up to the free competition */
+  victimSignUp: number;
 }
 
 async function setUp(): Promise<Setup> {
@@ -81,12 +99,22 @@ async function setUp(): Promise<Setup> {
   ok(await call('mrq_ke.api.teacher.follow.addFollow', { teacher_id: 3 }, victimToken));
   ok(await call('mrq_ke.api.member.history.add', { goods_id: 9, chapters_id: 91, chapters_item_id: 901, is_study: 1, duration: 3 }, victimToken));
   const victimShare = ok<{ share_id: string }>(await call('mrq_ke.api.goods.index.shareFriends', { goods_id: 9, section_id: '902' }, victimToken)).share_id;
-  const victimScan = ok<string>(await call('mrq_ke.api.member.login.getUnique', {}, ''));
+  const victimScan = ok<string>(await call('mrq_ke.api.member.login.getUnique', { uuid: 'victim-tablet' }, ''));
   ok(await call('mrq_ke.api.member.login.ScanCode', { unique_id: victimScan, status: -2 }, victimToken));
   grantPackage(VICTIM, 513);
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
   const actorUpload = saveUpload('work.png', 'image/png', png, ACTOR).filename;
-  return { victimToken, victimOrder, victimScan, victimShare, actorUpload };
+  ok(await call('mrq_ke.api.member.address.submitAddress', { id: 0, realname: '周', mobile: '13700000003', province: '北京市', city: '北京市', area: '东城区', address: '一号', is_default: 1 }, victimToken));
+  const victimAddress = addressesOf(VICTIM)[0].id;
+  db.member(VICTIM)!.credit1 = 1000;
+  ok(await call('mrq_ke.api.creditshop.order.createOrder', { id: 103, pay_type: 1, source: 4, address_id: victimAddress }, victimToken));
+  const victimPointsOrder = pointsOrdersOf(VICTIM)[0].id;
+  ok(await call('mrq_ke.api.opus.index.addZan', { opus_id: 101 }, victimToken));
+  ok(await call('mrq_ke.api.opus.comment.addOpusComment', { opus_id: 101, content: '好' }, victimToken));
+  const victimComment = opusDb.comments.find((c) => c.mid === VICTIM && c.opus_id === 101)!.id;
+  ok(await call('mrq_ke.api.activity.index.signUpActivity', { realname: '周校长', mobile: VICTIM_MOBILE, activity_id: 52 }, victimToken));
+  const victimSignUp = activityDb.signups.find((x) => x.mid === VICTIM)?.id ?? 0;
+  return { victimToken, victimOrder, victimScan, victimShare, actorUpload, victimAddress, victimPointsOrder, victimComment, victimSignUp };
 }
 
 /** Fields that name the victim the way a forged request would. */
@@ -108,6 +136,55 @@ const tokenOf = (data: unknown): number | undefined => {
 };
 
 const TABLE: Record<string, Row> = {
+  'mrq_ke.api.creditshop.index.getAdvList': { member: false },
+  'mrq_ke.api.creditshop.index.getCategoryList': { member: false },
+  'mrq_ke.api.creditshop.index.getGoodsInfo': { member: false, fields: () => ({ id: 104 }), effect: (data) => expect(data).toMatchObject({ goodsInfo: { chance: 2 } }) },
+  'mrq_ke.api.creditshop.index.getGoodsList': { member: false },
+  // the victim's address does not ship the actor's exchange
+  'mrq_ke.api.creditshop.order.createOrder': { member: true, fields: (s) => ({ id: 101, pay_type: 1, source: 4, address_id: s.victimAddress }), code: 400 },
+  'mrq_ke.api.creditshop.order.deleteOrder': { member: true, fields: (s) => ({ orderid: s.victimPointsOrder }), code: 404 },
+  'mrq_ke.api.creditshop.order.getExpressList': { member: true, fields: () => ({ express: 'SF', expresssn: 'SF1300000001' }) },
+  'mrq_ke.api.creditshop.order.getOrderInfo': { member: true, fields: (s) => ({ id: s.victimPointsOrder }), code: 404 },
+  'mrq_ke.api.creditshop.order.getOrderList': {
+    member: true, effect: (data, s) => expect((data as { orderList: Array<{ id: number }> }).orderList.map((o) => o.id)).not.toContain(s.victimPointsOrder),
+  },
+  // classwork: the actor is a student; the teacher's and the principal's methods refuse them
+  'mrq_ke.api.goods.classwork.bindClassCode': {
+    member: true, fields: () => ({ class_code: 'OST1002', stu_name: '王小画' }),
+    effect: () => expect(classworkDb.members.some((m) => m.classId === 12 && m.mid === ACTOR)).toBe(true),
+  },
+  'mrq_ke.api.goods.classwork.getStudentClassList': { member: true, fields: () => ({ page: 1, size: 999 }), effect: (data) => expect(data).toEqual([{ id: 11, name: '周六素描班' }]) },
+  'mrq_ke.api.goods.classwork.getNewAssignHomeworkList': { member: true, fields: () => ({ page: 1, size: 9999, id: '' }) },
+  'mrq_ke.api.goods.classwork.getSubmitHomeworkList': { member: true, fields: () => ({ page: 1, size: 9999, id: '', is_correct: 2 }) },
+  'mrq_ke.api.goods.classwork.getAssignHomeworkDetail': { member: true, fields: () => ({ id: 41 }), code: 404 },
+  'mrq_ke.api.goods.classwork.getSubmitWorkDetail': { member: true, fields: () => ({ id: 401 }), code: 404 },
+  'mrq_ke.api.goods.classwork.SubmitJob': {
+    member: true, fields: (s) => ({ thumbs: s.actorUpload, work_id: 33 }),
+    effect: (id) => expect(classworkDb.submissions.find((x) => x.id === id)?.mid).toBe(ACTOR),
+  },
+  'mrq_ke.api.goods.classwork.homeworkInfo': { member: true, fields: () => ({ id: 301 }), code: 403 },
+  'mrq_ke.api.goods.classwork.correctHomework': { member: true, fields: () => ({ id: 301, is_score: 0, correct_message: '好' }), code: 403 },
+  'mrq_ke.api.goods.classwork.teacherInfo': { member: true, code: 403 },
+  'mrq_ke.api.goods.classwork.getTeacherCodes': { member: true, code: 403 },
+  'mrq_ke.api.goods.classwork.activateCode': { member: true, fields: () => ({ id: 13, class_name: '班' }), code: 403 },
+  'mrq_ke.api.goods.classwork.getTeacherWorkList': { member: true, fields: () => ({ page: 1, size: 9999 }), code: 403 },
+  'mrq_ke.api.goods.classwork.getScreenClassList': { member: true, code: 403 },
+  'mrq_ke.api.goods.classwork.newTeacherHomeworkList': { member: true, fields: () => ({ page: 1, is_correct: 2 }), code: 403 },
+  'mrq_ke.api.goods.classwork.newPrincipalHomeworkList': { member: true, fields: () => ({ page: 1, is_correct: 2 }), code: 403 },
+  'mrq_ke.api.goods.classwork.assignHomework': { member: true, fields: () => ({ name: '作业', class_id: 11 }), code: 403 },
+  // competitions: the lists and the page are open; the sign-up and entry are the token's member's
+  'mrq_ke.api.activity.index.getActivityList': { member: false, fields: () => ({ page: 1 }) },
+  'mrq_ke.api.activity.index.getActivityDetail': { member: false, fields: () => ({ activity_id: 52 }) },
+  'mrq_ke.api.activity.index.signUpActivityDetail': {
+    member: true, fields: () => ({ activity_id: 52 }), effect: (data) => expect(data).toMatchObject({ detailInfo: { id: 5201 } }),
+  },
+  'mrq_ke.api.activity.index.signUpActivity': {
+    member: true, fields: () => ({ realname: '王小画', mobile: ACTOR_MOBILE, activity_id: 51 }),
+    effect: () => expect(activityDb.signups.some((x) => x.activityId === 51 && x.mid === ACTOR)).toBe(true),
+  },
+  'mrq_ke.api.activity.index.uploadOpus': {
+    member: true, fields: (s) => ({ activity_log_id: s.victimSignUp, thumbs: s.actorUpload, opus_title: '作品', opus_desc: '说明' }), code: 404,
+  },
   'mrq_ke.api.direct.index.sendWelfare': { member: true, fields: () => ({ welfare_id: 61 }), code: 403 },
   'mrq_ke.api.direct.index.cancelSendWelfare': { member: true, fields: () => ({ welfare_id: 62 }), code: 403 },
   'mrq_ke.api.direct.index.receiveWelfare': {
@@ -168,6 +245,15 @@ const TABLE: Record<string, Row> = {
     effect: (data) => expect(orderDb.orders.get((data as { ordersn: string }).ordersn)?.memberId).toBe(ACTOR),
   },
   'mrq_ke.api.group.index.spellOrderList': { member: false, fields: () => ({ goods_id: 7 }) },
+  'mrq_ke.api.member.address.deleteAddress': { member: true, fields: (s) => ({ id: s.victimAddress }), code: 404 },
+  'mrq_ke.api.member.address.getAddressInfo': { member: true, fields: (s) => ({ address_id: s.victimAddress }), code: 404 },
+  'mrq_ke.api.member.address.getAddressList': {
+    member: true, fields: () => ({ page: 1, size: 1000 }), effect: (data) => expect((data as { addressList: Array<{ id: number }> }).addressList.map((a) => a.id)).toEqual([301, 302]),
+  },
+  'mrq_ke.api.member.address.getDefaultAddress': { member: true, effect: (data) => expect(data).toMatchObject({ addressInfo: { id: 301 } }) },
+  'mrq_ke.api.member.address.submitAddress': {
+    member: true, fields: (s) => ({ id: s.victimAddress, realname: '李', mobile: '13712345678', province: '江苏省', city: '南京市', area: '玄武区', address: '二号' }), code: 404,
+  },
   'mrq_ke.api.member.coupon.getMyCouponList': {
     member: true, fields: () => ({ status: 0 }),
     effect: (data) => expect((data as { couponList: Array<{ id: number }> }).couponList.map((c) => c.id)).not.toContain(611),
@@ -189,6 +275,7 @@ const TABLE: Record<string, Row> = {
     effect: () => expect(db.member(ACTOR)?.credit2).toBe(250),
   },
   'mrq_ke.api.member.index.collectUserInfo': { member: true, fields: () => ({ is_stu: 1, name: '小明', grade: '初中', address: '北京', organ: '画室' }) },
+  'mrq_ke.api.member.index.signIn': { member: true, effect: () => expect(db.member(ACTOR)?.credit1).toBe(330) },
   'mrq_ke.api.member.index.getUserInfo': { member: true, effect: (data) => expect(data).toMatchObject({ userInfo: { id: ACTOR } }) },
   'mrq_ke.api.member.index.getUserPersonalInfo': { member: true },
   'mrq_ke.api.member.index.updateInfo': {
@@ -200,6 +287,18 @@ const TABLE: Record<string, Row> = {
   // a member cannot confirm a login in another member's name
   'mrq_ke.api.member.login.ScanCode': { member: true, fields: (s) => ({ unique_id: s.victimScan, status: VICTIM }), code: 403 },
   'mrq_ke.api.member.login.ScanCodeLogin': { member: false, fields: (s) => ({ unique_id: s.victimScan }), code: 400 },
+  'mrq_ke.api.member.login.showCode': { member: true, effect: (data) => expect(data).toEqual({ invite_code: db.member(ACTOR)?.invite_code }) },
+  'mrq_ke.api.member.Invitation.getInvitationInfo': {
+    member: true, effect: (data) => expect(data).toMatchObject({ memberInfo: { invite_code: db.member(ACTOR)?.invite_code } }),
+  },
+  // the landing shows the inviter's name and picture, nothing else of the member
+  'mrq_ke.api.member.invitation.getRegisterReward': {
+    member: false, fields: () => ({ invite_code: db.member(VICTIM)?.invite_code ?? '' }),
+    effect: (data) => expect(Object.keys((data as { memberInfo: object }).memberInfo).sort()).toEqual(['avatar', 'nickname']),
+  },
+  'mrq_ke.api.goods.index.promotionCourse': { member: true },
+  'mrq_ke.api.order.create.invitationRules': { member: false },
+  'mrq_ke.api.home.index.activityBanner': { member: false },
   'mrq_ke.api.member.login.bindSmallPhone': { member: false, fields: () => ({ phone: VICTIM_MOBILE, code: CODE }), code: 400 },
   'mrq_ke.api.member.login.bindingCode': { member: true, fields: () => ({ code: 'TEA1002' }) },
   'mrq_ke.api.member.login.forget': {
@@ -207,7 +306,7 @@ const TABLE: Record<string, Row> = {
     effect: () => expect(db.member(ACTOR)?.password).toBe('newpass1'),
   },
   'mrq_ke.api.member.login.getCodeState': { member: false, fields: (s) => ({ unique_id: s.victimScan }), effect: (data) => expect(data).toBe(-2) },
-  'mrq_ke.api.member.login.getUnique': { member: false },
+  'mrq_ke.api.member.login.getUnique': { member: false, fields: () => ({ uuid: 'actor-tablet' }) },
   'mrq_ke.api.member.login.login': {
     member: false, fields: () => ({ username: ACTOR_MOBILE, password: 'ostrel123' }), effect: (data) => expect(tokenOf(data)).toBe(ACTOR),
   },
@@ -218,7 +317,6 @@ const TABLE: Record<string, Row> = {
   },
   // the victim's coupon does not price the actor's order
   // the victim's comment under the victim's post is not the actor's to delete
-  'mrq_ke.api.opus.comment.delOpusComment': { member: true, fields: () => ({ opus_id: 12, comment_id: 124 }), code: 403 },
   'mrq_ke.api.order.create.getCouponPrice': { member: true, fields: () => ({ goods_id: 7, coupon_data_id: 611 }), code: 400 },
   'mrq_ke.api.order.create.getHomeLabeles': { member: false },
   'mrq_ke.api.order.create.goodsSubmit': {
@@ -248,6 +346,25 @@ const TABLE: Record<string, Row> = {
   'mrq_ke.api.package.Goods.getPackageGoodsList': {
     member: false, fields: () => ({ package_id: 513 }), effect: (data) => expect(data).toMatchObject({ packageInfo: { is_buy: 0 } }),
   },
+  'mrq_ke.api.member.follow.addFollow': { member: true, fields: () => ({ member_id: DEMO.plain }), effect: () => expect(follows(ACTOR, DEMO.plain)).toBe(true) },
+  'mrq_ke.api.member.follow.cancelFollow': { member: true, fields: () => ({ member_id: DEMO.teacher }), effect: () => expect(follows(ACTOR, DEMO.teacher)).toBe(false) },
+  // the forged member_id names the victim: public fields only
+  'mrq_ke.api.member.index.getMemberInfo': { member: false, effect: (data) => expect(Object.keys((data as { memberInfo: object }).memberInfo)).not.toContain('mobile') },
+  'mrq_ke.api.opus.comment.addOpusComment': { member: true, fields: () => ({ opus_id: 101, content: '好' }), effect: () => expect(opusDb.comments.at(-1)?.mid).toBe(ACTOR) },
+  'mrq_ke.api.opus.comment.delOpusComment': { member: true, fields: (s) => ({ opus_id: 101, comment_id: s.victimComment }), code: 403 },
+  'mrq_ke.api.opus.comment.getOpusCommentList': { member: false, fields: () => ({ opus_id: 101 }) },
+  'mrq_ke.api.opus.index.addOpus': {
+    member: true, fields: (s) => ({ thumbs: s.actorUpload, thumbs_small: s.actorUpload, labels: '1', title: '作品' }),
+    effect: () => expect(opusDb.posts.at(-1)).toMatchObject({ mid: ACTOR, status: 0 }),
+  },
+  'mrq_ke.api.opus.index.addZan': { member: true, fields: () => ({ opus_id: 102 }), effect: () => expect(opusDb.likes.get(102)?.has(ACTOR)).toBe(true) },
+  'mrq_ke.api.opus.index.communityList': { member: false },
+  // the victim liked 101, the actor did not
+  'mrq_ke.api.opus.index.delZan': { member: true, fields: () => ({ opus_id: 101 }), code: 400 },
+  'mrq_ke.api.opus.index.delOpus': { member: true, fields: () => ({ ids: 102 }), code: 403 },
+  'mrq_ke.api.opus.index.getOpusInfo': { member: false, fields: () => ({ id: 102, type: 1 }) },
+  'mrq_ke.api.opus.index.getOpusList': { member: false, effect: (data) => expect((data as { opusList: Array<{ status: number }> }).opusList.every((p) => p.status === 1)).toBe(true) },
+  'mrq_ke.api.opus.label.getOpusLabelList': { member: false },
   'mrq_ke.api.package.Goods.getSmallPackageList': { member: false },
   'mrq_ke.api.package.create.getCouponPrice': { member: true, fields: () => ({ package_id: 501, coupon_data_id: 611 }), code: 400 },
   'mrq_ke.api.package.create.packageGoodsSubmit': {

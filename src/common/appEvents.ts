@@ -1,7 +1,13 @@
 // The app-wide events and what each carries, over the platform's event bus.
 import { platform } from '@/platform';
 import type { EventHandler } from '@/platform/events';
-import type { CouponInfo } from '@/api';
+import type { CouponInfo, Id, OpusComment } from '@/api';
+
+/** A change every live post card applies: a like, a follow of an author, or a post's first comments and count. */
+export type OpusChange =
+  | { commit_item_id: Id; commentList: OpusComment[]; commentTotal: number }
+  | { itemId: Id; zan: boolean }
+  | { mid: Id; follow: boolean };
 
 export interface AppEvents {
   /** a sign-in finished */
@@ -16,8 +22,17 @@ export interface AppEvents {
   changelessonMenu: [category: unknown];
   teacherChangeFollow: [change: { id: unknown; follow: boolean }];
   changeCollectState: [change: { isAdd: boolean; id: unknown; index: number }];
+  emitchangeFollow: [change: OpusChange];
+  /** an approved post was deleted; the community tab reloads (a tab index reloads that tab) */
+  changeOpus: [tab?: number];
   /** a lesson order was paid (1), refunded (2) or cancelled (-1) */
   changeOrderStatus: [change: { orderid: string | number; status: number }];
+  /** a chat message for the chat window (nothing sends it yet) */
+  onMessage: [message: unknown];
+  /** a student's hand-in was accepted */
+  refreshMyWork: [];
+  /** a submission was graded: its id, state 1 and the score as typed */
+  evalWork: [graded: { id: string | number; state: number; score: string }];
 }
 
 export type AppEventName = keyof AppEvents;

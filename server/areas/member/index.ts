@@ -5,4 +5,8 @@ import './onboarding';
 import './scan';
 import './memberCentre';
 import './coupon';
+import './follow';
+import './address';
+import './sign';
 import './recharge';
+import './invitation';

@@ -7,6 +7,7 @@ import { bindProvider } from './providers';
 import { checkSmsCode } from '../sms/sms';
 import { WindowCounter } from '../../core/limits';
 import { onReset } from '../../core/db';
+import { signStatus } from './sign';
 
 /** wrong passwords of one account before it is locked for the window */
 export const PASSWORD_TRIES = 5;
@@ -33,7 +34,7 @@ export const DEFAULT_SWITCHES = {
 
 /** The record the app sees; the stand-in keeps one balance, so the iOS field carries it too. */
 export function memberRecord(member: Member): ReturnType<typeof memberInfo> {
-  return { ...memberInfo(member), credit3: member.credit2 };
+  return { ...memberInfo(member), credit3: member.credit2, sign_status: signStatus(member) };
 }
 
 function newMember(mobile: string): Member {
