@@ -31,8 +31,8 @@ const ALL_VARIANTS: Variant[] = [
   { name: 'missing fields', scripts: [{ mutate: 'strip' }] },
   { name: 'numbers as text and text as numbers', scripts: [{ mutate: 'swapTypes' }] },
   { name: 'empty lists', scripts: [{ mutate: 'emptyLists' }] },
-  { name: 'lists of 5,000 rows', scripts: [{ mutate: 'bigLists' }], parallel: 2, big: true },
-  { name: 'strings of 100,000 characters', scripts: [{ mutate: 'longText' }], parallel: 3 },
+  { name: 'lists of 5,000 rows', scripts: [{ mutate: 'bigLists' }], parallel: 3, big: true },
+  { name: 'strings of 100,000 characters', scripts: [{ mutate: 'longText' }], parallel: 4 },
   { name: 'HTML and script in every text', scripts: [{ mutate: 'html' }] },
   { name: 'a body that is not JSON', scripts: [{ badJson: true }] },
   { name: 'code 999', scripts: [{ code: 999, msg: '' }] },
@@ -57,6 +57,8 @@ const RECORDER = `(() => {
     const r = e.reason;
     rec.errors.push('unhandled rejection: ' + (r && r.stack || (typeof r === 'object' ? JSON.stringify(r) : String(r))));
   });
+  // what the Content-Security-Policy stopped: server text trying to run, or the app itself breaking it
+  addEventListener('securitypolicyviolation', (e) => rec.errors.push('csp: ' + e.violatedDirective + ' ' + e.blockedURI));
   for (const name of ['alert', 'confirm', 'prompt']) {
     window[name] = (text) => { rec.dialogs.push(name + ': ' + String(text)); return name === 'confirm' ? false : null; };
   }
@@ -138,7 +140,7 @@ async function sweepPage(path: string, row: SweepRow, variant: Variant): Promise
   });
   const faults: string[] = [];
   try {
-    await sleep(1200);
+    await sleep(800);
     const state = () => within(15_000, app.page.evaluate(pageState), 'reading the page');
     let now = await state();
     const until = Date.now() + SETTLE_MS;
@@ -199,7 +201,7 @@ describe('every page under hostile replies', () => {
       await gateway.reset();
       if (variant.scripts.length) await gateway.script(variant.scripts.map((s) => ({ method: '*', ...s })));
       const report: string[] = [];
-      await pool(Object.entries(SWEEP_PAGES), variant.parallel ?? 6, async ([path, row]) => {
+      await pool(Object.entries(SWEEP_PAGES), variant.parallel ?? 8, async ([path, row]) => {
         const faults = await sweepPage(path, row, variant).catch((err: unknown) => [`the page did not open: ${String(err).slice(0, 200)}`]);
         for (const f of faults) report.push(`${path}: ${f}`);
       });

@@ -214,11 +214,8 @@ describe('member/loginout and the login gate', () => {
   ])('keeps the stored record when the reply is %s', async (_name, data) => {
     const { fake, store } = build({ storage: { token: 't', memberInfo: { id: 2, nickname: 'kept', credit2: 30 } } });
     fake.reply.mockReturnValue(gw('200', data));
-    const settled = vi.fn();
-    void store.dispatch('member/getMemberInfo', 'reset').then(settled, settled);
-    await vi.waitFor(() => expect(fake.requests).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(settled).not.toHaveBeenCalled();
+    await store.dispatch('member/getMemberInfo', 'reset');
+    expect(fake.requests).toHaveLength(1);
     expect(store.state.member.memberInfo).toMatchObject({ id: 2, nickname: 'kept', credit2: 30 });
     expect(fake.store.get('memberInfo')).toMatchObject({ id: 2, nickname: 'kept' });
   });

@@ -214,8 +214,9 @@ export function createMemberModule(): Module<MemberState, AppState> {
           // the old record stays and the caller waits for good, as after any refused refresh
           return new Promise<never>(() => undefined);
         }
-        // only a member record replaces the stored one: an empty or broken reply would blank the name and balance
-        if (!isMemberRecord(isRecord(reply) ? reply.userInfo : undefined)) return new Promise<never>(() => undefined);
+        // only a member record replaces the stored one: an empty or broken reply would blank the name and
+        // balance; the caller still goes on (a sign-in lands as usual)
+        if (!isMemberRecord(isRecord(reply) ? reply.userInfo : undefined)) return isRecord(reply) ? reply : undefined;
         commit('setMemberInfo', reply.userInfo);
         return reply;
       },
