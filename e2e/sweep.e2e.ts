@@ -58,7 +58,12 @@ const RECORDER = `(() => {
     rec.errors.push('unhandled rejection: ' + (r && r.stack || (typeof r === 'object' ? JSON.stringify(r) : String(r))));
   });
   // what the Content-Security-Policy stopped: server text trying to run, or the app itself breaking it
-  addEventListener('securitypolicyviolation', (e) => rec.errors.push('csp: ' + e.violatedDirective + ' ' + e.blockedURI));
+  // (Chromium reports the handlers the sanitiser meets while it parses server HTML in an inert document:
+  // nothing runs there, so those are not counted)
+  addEventListener('securitypolicyviolation', (e) => {
+    if (e.violatedDirective === 'script-src-attr' && /\/assets\/richText-/.test(e.sourceFile)) return;
+    rec.errors.push('csp: ' + e.violatedDirective + ' ' + e.blockedURI);
+  });
   for (const name of ['alert', 'confirm', 'prompt']) {
     window[name] = (text) => { rec.dialogs.push(name + ': ' + String(text)); return name === 'confirm' ? false : null; };
   }

@@ -3,7 +3,8 @@ import type { ServerResponse } from 'node:http';
 
 /**
  * The policy the built app runs under: its own scripts only (no inline script, no eval), pictures and
- * media also from https servers and blob/data addresses (cached images, the previewer), frames of our
+ * media also from https servers and blob/data addresses (cached images, the previewer), fonts also from
+ * https (the UI kit's icon font), frames of our
  * own pages and https pages (the web view), and no framing by another site.
  */
 export const CONTENT_SECURITY_POLICY = [
@@ -13,7 +14,8 @@ export const CONTENT_SECURITY_POLICY = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "media-src 'self' data: blob: https:",
-  "font-src 'self' data:",
+  // the UI kit's icon font comes from its CDN
+  "font-src 'self' data: https:",
   "connect-src 'self'",
   "frame-src 'self' https:",
   "object-src 'none'",
