@@ -3,8 +3,8 @@ import type { ServerResponse } from 'node:http';
 
 /**
  * The policy the built app runs under: its own scripts only (no inline script, no eval), pictures and
- * media also from https servers and blob/data addresses (cached images, the previewer), fonts also from
- * https (the UI kit's icon font), frames of our
+ * media also from https servers and blob/data addresses (cached images, the previewer), fonts from
+ * anywhere (the UI kit's icon font; a font runs nothing), frames of our
  * own pages and https pages (the web view), and no framing by another site.
  */
 export const CONTENT_SECURITY_POLICY = [
@@ -14,9 +14,10 @@ export const CONTENT_SECURITY_POLICY = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "media-src 'self' data: blob: https:",
-  // the UI kit's icon font comes from its CDN
-  "font-src 'self' data: https:",
-  "connect-src 'self'",
+  // the UI kit's icon font comes from its CDN, by an address without a scheme
+  "font-src * data:",
+  // the posters and QR codes the app draws are read back from blob: and data: addresses
+  "connect-src 'self' blob: data:",
   "frame-src 'self' https:",
   "object-src 'none'",
   "base-uri 'self'",
