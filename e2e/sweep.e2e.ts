@@ -44,6 +44,10 @@ const ALL_VARIANTS: Variant[] = [
   { name: 'no answer at all', scripts: [{ noReply: 'hang' }], hangs: true },
 ];
 
+// In CI each hostile variant meets every STRIDE-th page (a different share for each variant, so every page meets
+// several kinds and every kind several pages); SWEEP=full runs every page under every variant.
+const STRIDE = process.env.SWEEP === 'full' ? 1 : 5;
+
 // SWEEP_ONLY=null,html runs only the variants whose names hold one of the words (while mending a fault)
 const only = (process.env.SWEEP_ONLY ?? '').split(',').map((w) => w.trim()).filter(Boolean);
 const VARIANTS = only.length ? ALL_VARIANTS.filter((v) => only.some((w) => v.name.includes(w))) : ALL_VARIANTS;
@@ -61,7 +65,7 @@ const RECORDER = `(() => {
   // (Chromium reports the handlers the sanitiser meets while it parses server HTML in an inert document:
   // nothing runs there, so those are not counted)
   addEventListener('securitypolicyviolation', (e) => {
-    if (e.violatedDirective === 'script-src-attr' && /\/assets\/richText-/.test(e.sourceFile)) return;
+    if (e.violatedDirective === 'script-src-attr' && String(e.sourceFile).includes('/assets/richText-')) return;
     rec.errors.push('csp: ' + e.violatedDirective + ' ' + e.blockedURI);
   });
   for (const name of ['alert', 'confirm', 'prompt']) {
@@ -201,12 +205,13 @@ describe('the sweep covers every built page', () => {
 });
 
 describe('every page under hostile replies', () => {
-  for (const variant of VARIANTS) {
+  VARIANTS.forEach((variant, k) => {
+    const pages = Object.entries(SWEEP_PAGES).filter((_, i) => k === 0 && variant.scripts.length === 0 || (i + k) % STRIDE === 0);
     it(`holds with ${variant.name}`, async () => {
       await gateway.reset();
       if (variant.scripts.length) await gateway.script(variant.scripts.map((s) => ({ method: '*', ...s })));
       const report: string[] = [];
-      await pool(Object.entries(SWEEP_PAGES), variant.parallel ?? 8, async ([path, row]) => {
+      await pool(pages, variant.parallel ?? 8, async ([path, row]) => {
         const faults = await sweepPage(path, row, variant).catch((err: unknown) => [`the page did not open: ${String(err).slice(0, 200)}`]);
         for (const f of faults) report.push(`${path}: ${f}`);
       });
@@ -214,5 +219,5 @@ describe('every page under hostile replies', () => {
       if (report.length) writeFileSync(join(ARTIFACTS_DIR, `sweep-${variant.name.replace(/\W+/g, '_')}.txt`), `${report.sort().join('\n')}\n`);
       expect(report.sort()).toEqual([]);
     }, 600_000);
-  }
+  });
 });
