@@ -101,8 +101,11 @@ function pageState(): PageState {
     el.checkVisibility() && !el.closest('[aria-hidden="true"], [inert]'));
   const top = pages.length ? pages[pages.length - 1] : null;
   const body = top?.querySelector<HTMLElement>('.page-host__scroll') ?? top;
+  // text, a picture or a panel drawn by a background picture (the entry page's splash)
+  const pictured = (root: HTMLElement) => Array.from(root.querySelectorAll<HTMLElement>('*')).slice(0, 200)
+    .some((el) => getComputedStyle(el).backgroundImage !== 'none');
   const hasContent = Boolean(body && ((body.innerText ?? '').trim() !== ''
-    || body.querySelector('img, iframe, canvas, video, svg, .van-empty')));
+    || body.querySelector('img, iframe, canvas, video, svg, .van-empty') || pictured(body)));
   let loading = false;
   if (body) {
     const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
@@ -152,6 +155,11 @@ async function sweepPage(path: string, row: SweepRow, variant: Variant): Promise
     await sleep(800);
     const state = () => within(15_000, app.page.evaluate(pageState), 'reading the page');
     let now = await state();
+    // the entry page moves on by itself (slowly on a loaded machine): wait for the page asked for
+    for (const end = Date.now() + 10_000; now.top === 'pages/guide/index' && path !== 'pages/guide/index' && Date.now() < end;) {
+      await sleep(200);
+      now = await state();
+    }
     const until = Date.now() + SETTLE_MS;
     while (!variant.hangs && now.loading && now.modal === null && Date.now() < until) {
       await sleep(200);
