@@ -38,6 +38,8 @@ export interface OpenAppOptions {
   waitForPage?: boolean;
   /** script run in the page before the app's own (a recorder of what the page does) */
   initScript?: string;
+  /** runs on the new page before the app's address is opened (to watch its requests from the start) */
+  beforeStart?: (page: Page) => void | Promise<void>;
 }
 
 export interface StandInsClient {
@@ -196,6 +198,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
     },
   };
   open.add(app);
+  await options.beforeStart?.(page);
   await page.goto(launchUrl(base, options));
   if (options.waitForPage !== false) {
     await page.waitForFunction(

@@ -6,6 +6,7 @@ import type { ServerSettings } from './settings';
 import type { ApiMethod } from '../../src/api';
 import * as hooks from './testHooks';
 import { DRAIN_BYTES, holdBody, jsonDepth, MAX_FIELD_CHARS, MAX_JSON_DEPTH, releaseBody } from './security';
+import { compressible, encode, negotiate } from './compress';
 
 export class BodyTooLarge extends Error {}
 /** Too many bodies held at once: this one is refused rather than the process's memory growing. */
@@ -114,9 +115,13 @@ function headerRecord(req: IncomingMessage): Record<string, string> {
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown, close = false): void {
-  const payload = JSON.stringify(body);
+  const type = 'application/json; charset=utf-8';
+  const plain = Buffer.from(JSON.stringify(body));
+  const encoding = compressible(type, plain.length) && res.req ? negotiate(res.req) : null;
+  const payload = encoding ? encode(plain, encoding) : plain;
   res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(payload), 'Cache-Control': 'no-store',
+    'Content-Type': type, 'Content-Length': payload.length, 'Cache-Control': 'no-store', Vary: 'Accept-Encoding',
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
     ...(close ? { Connection: 'close' } : {}),
   });
   res.end(payload);
