@@ -79,6 +79,7 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
   'pages/works/postWk/postWk': {},
   'pages/works/tc/tc': {},
   'pages/works/tcwlist/tcwlist': { query: 'work_id=31&class_id=11' },
+  'pages/works/up/up': {},
   // competitions
   'pages/match/matchList/matchList': {},
   'pages/match/detail/detail': { query: 'id=51' },
