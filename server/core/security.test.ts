@@ -83,9 +83,13 @@ describe('gateway methods and bodies', () => {
       let open!: () => void;
       const halfway = new Promise<void>((r) => { open = r; });
       let count = 0;
-      const all = Array.from({ length: 40 }, () => rawPost(900 * 1024, halfway, () => { count += 1; }));
-      while (count < 40) await new Promise((r) => setTimeout(r, 10));
-      await new Promise((r) => setTimeout(r, 100));
+      let busy = 0;
+      const all = Array.from({ length: 40 }, () => rawPost(900 * 1024, halfway, () => { count += 1; }).then((r) => {
+        if (r.status === 503) busy += 1;
+        return r;
+      }));
+      // until the server has read enough of the halves to spend its budget (a loaded machine reads slowly)
+      for (const end = Date.now() + 10_000; (count < 40 || busy === 0) && Date.now() < end;) await new Promise((r) => setTimeout(r, 20));
       open();
       const many = await Promise.all(all);
       // every request is answered: read (an unknown method, HTTP 200) or refused busy
