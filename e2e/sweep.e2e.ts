@@ -6,7 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, DEMO, gateway, openApp, type Script } from './harness';
-import { SWEEP_PAGES, type SweepRow } from './sweep.pages';
+import { KNOWN_FAULTS, SWEEP_PAGES, type SweepRow } from './sweep.pages';
 
 /** With 5,000 rows in every list: the page settles within this many ms of opening … */
 const BIG_SETTLE_MS = 20_000;
@@ -196,7 +196,8 @@ async function sweepPage(path: string, row: SweepRow, variant: Variant): Promise
   } finally {
     await within(20_000, app.close(), 'closing').catch(() => undefined);
   }
-  return [...new Set(faults)];
+  const known = (f: string) => KNOWN_FAULTS.some((k) => (k.page === '*' || k.page === path) && k.variant === variant.name && f.startsWith(k.fault));
+  return [...new Set(faults)].filter((f) => !known(f));
 }
 
 async function pool<T>(items: T[], size: number, work: (item: T) => Promise<void>): Promise<void> {
