@@ -31,8 +31,7 @@ export function mirrorCredit(record: MemberInfo, isIos: boolean): MemberInfo {
 
 /** A member record as the server sends it: a record that names its member. */
 export function isMemberRecord(value: unknown): value is MemberInfo {
-  return isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string') && String(value.id).trim() !== ''
-    && String(value.id) !== '0';
+  return isRecord(value) && !['', '0', 'undefined', 'null'].includes(String(value.id ?? '').trim());
 }
 
 function storedText(key: string): string {

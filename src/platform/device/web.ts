@@ -75,18 +75,16 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePlugin {
   // reading the window's size forces a layout; every cached image asks, so the reading is kept
   // until the window changes (resize, orientation) instead of taken per call
   let cached: SystemInfo | null = null;
-  let watching = false;
   const forget = () => { cached = null; };
   const info = (): SystemInfo => {
-    if (!watching && typeof window !== 'undefined') {
-      watching = true;
+    // the same listener added again is not added twice
+    if (!cached && typeof window !== 'undefined') {
       window.addEventListener('resize', forget);
       window.addEventListener('orientationchange', forget);
-      window.visualViewport?.addEventListener('resize', forget);
     }
     cached ??= read();
     // a copy, so a caller that edits its record does not edit everyone's
-    return { ...cached, safeAreaInsets: { ...cached.safeAreaInsets }, safeArea: { ...cached.safeArea } };
+    return { ...cached, safeAreaInsets: { ...cached.safeAreaInsets } };
   };
   const read = (): SystemInfo => {
     chosen ??= chooseProfile(launch().query, profileArea);
