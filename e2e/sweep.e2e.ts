@@ -158,8 +158,10 @@ async function sweepPage(path: string, row: SweepRow, variant: Variant): Promise
     await sleep(800);
     const state = () => within(15_000, app.page.evaluate(pageState), 'reading the page');
     let now = await state();
-    // the entry page moves on by itself (slowly on a loaded machine): wait for the page asked for
-    for (const end = Date.now() + 10_000; now.top === 'pages/guide/index' && path !== 'pages/guide/index' && Date.now() < end;) {
+    // the entry page and the redirecting tab move on by themselves (slowly on a loaded machine): wait for the
+    // page asked for, and for something drawn
+    const arriving = () => (now.top === 'pages/guide/index' && path !== 'pages/guide/index') || !now.hasContent;
+    for (const end = Date.now() + 10_000; arriving() && Date.now() < end;) {
       await sleep(200);
       now = await state();
     }
