@@ -4,6 +4,7 @@ export type { ApiMethods, ApiMethod, ApiReq, ApiRes, ApiCallData, GatewayReply }
 export type * from './records';
 
 import './activity/index';
+import './article/index';
 import './creditshop/index';
 import './creditshop/order';
 import './direct/index';
@@ -34,6 +35,9 @@ import './package/Goods';
 import './package/create';
 import './package/index';
 import './sms/index';
+import './teacher/detail';
 import './teacher/follow';
+import './teacher/group';
+import './teacher/index';
 import './update/index';
 import './upload/index';
