@@ -211,7 +211,8 @@ async function pool<T>(items: T[], size: number, work: (item: T) => Promise<void
 
 describe('the sweep covers every built page', () => {
   it('has a row for each page the router loads, and none for a page it does not', () => {
-    const source = readFileSync(new URL('../src/platform/router/modules.ts', import.meta.url), 'utf8');
+    const source = ['modules.ts', 'channelModules.ts']
+      .map((f) => readFileSync(new URL(`../src/platform/router/${f}`, import.meta.url), 'utf8')).join('\n');
     const loaded = [...source.matchAll(/^\s*'(pages\/[^']+)':\s*\(\)\s*=>\s*import\(/gm)].map((m) => m[1]).sort();
     expect(loaded.length).toBeGreaterThan(0);
     expect(Object.keys(SWEEP_PAGES).sort()).toEqual(loaded);
@@ -220,7 +221,10 @@ describe('the sweep covers every built page', () => {
 
 describe('every page under hostile replies', () => {
   VARIANTS.forEach((variant, k) => {
-    const pages = Object.entries(SWEEP_PAGES).filter((_, i) => k === 0 && variant.scripts.length === 0 || (i + k) % STRIDE === 0);
+    // SWEEP_PAGE=pages/navlevel/ sweeps only the pages under that path (while mending them)
+    const pages = Object.entries(SWEEP_PAGES)
+      .filter((_, i) => k === 0 && variant.scripts.length === 0 || (i + k) % STRIDE === 0)
+      .filter(([path]) => path.startsWith(process.env.SWEEP_PAGE ?? ''));
     it(`holds with ${variant.name}`, async () => {
       await gateway.reset();
       if (variant.scripts.length) await gateway.script(variant.scripts.map((s) => ({ method: '*', ...s })));

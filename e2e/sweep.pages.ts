@@ -1,5 +1,5 @@
 // Every built page of the page table with a representative query, for the hostile-reply sweep (sweep.e2e.ts).
-// A page the router loads (src/platform/router/modules.ts) without a row here fails the sweep: add its row.
+// A page the router loads (src/platform/router/modules.ts, channelModules.ts) without a row here fails the sweep.
 
 export interface SweepRow {
   /** the query the page is opened with, as a deep link carries it ('id=7') */
@@ -87,6 +87,26 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
   'pages/match/upFile/upFile': { query: 'id=51' },
   'pages/match/success/success': { query: 'id=51' },
   'pages/match/mine/mine': {},
+  // teacher and graded channels (their own loader table, channelModules.ts)
+  'pages/navlevel/teacher/teacher': {},
+  'pages/navlevel/meiyu/meiyu': {},
+  'pages/teacher/list/list': {},
+  'pages/teacher/detail/detail': { query: 'id=1' },
+  'pages/navlevel/tcshare_da/index': {},
+  'pages/navlevel/tcshare_my/index': {},
+  'pages/navlevel/interview/interview': {},
+  'pages/navlevel/art/art': {},
+  'pages/navlevel/workroom/workroom': {},
+  'pages/navlevel/reviewArticle/reviewArticle': { query: 'id=1' },
+  'pages/navlevel/lesson/lesson': { query: 'id=1' },
+  'pages/navlevel/video/video': { query: `title=a&url=${encodeURIComponent('/media/video/demo.mp4')}` },
+  'pages/navlevel/together/together': {},
+  'pages/navlevel/together/desc': {},
+  'pages/navlevel/together/data': {},
+  'pages/navlevel/together/grade': {},
+  'pages/navlevel/together/grade4': {},
+  'pages/navlevel/together/theory': {},
+  'pages/navlevel/together/video': {},
 };
 
 /**
