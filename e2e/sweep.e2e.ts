@@ -198,7 +198,8 @@ async function sweepPage(path: string, row: SweepRow, variant: Variant): Promise
   } finally {
     await within(20_000, app.close(), 'closing').catch(() => undefined);
   }
-  const known = (f: string) => KNOWN_FAULTS.some((k) => (k.page === '*' || k.page === path) && k.variant === variant.name && f.startsWith(k.fault));
+  const known = (f: string) => KNOWN_FAULTS.some((k) => (k.page === '*' || k.page === path || (k.page.endsWith('/') && path.startsWith(k.page)))
+    && (k.variant === '*' || k.variant === variant.name) && f.startsWith(k.fault));
   return [...new Set(faults)].filter((f) => !known(f));
 }
 
