@@ -212,7 +212,7 @@ async function pool<T>(items: T[], size: number, work: (item: T) => Promise<void
 
 describe('the sweep covers every built page', () => {
   it('has a row for each page the router loads, and none for a page it does not', () => {
-    const source = ['modules.ts', 'channelModules.ts']
+    const source = ['modules.ts', 'morePages.ts', 'channelModules.ts']
       .map((f) => readFileSync(new URL(`../src/platform/router/${f}`, import.meta.url), 'utf8')).join('\n');
     const loaded = [...source.matchAll(/^\s*'(pages\/[^']+)':\s*\(\)\s*=>\s*import\(/gm)].map((m) => m[1]).sort();
     expect(loaded.length).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 // Every built page of the page table with a representative query, for the hostile-reply sweep (sweep.e2e.ts).
-// A page the router loads (src/platform/router/modules.ts, channelModules.ts) without a row here fails the sweep.
+// A page the router loads (src/platform/router/modules.ts, morePages.ts, channelModules.ts) without a row here fails the sweep.
 
 export interface SweepRow {
   /** the query the page is opened with, as a deep link carries it ('id=7') */
