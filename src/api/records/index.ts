@@ -15,3 +15,5 @@ export * from './points';
 export * from './lessonOrder';
 export * from './recharge';
 export * from './invite';
+export * from './shop';
+export * from './shopShare';

@@ -62,4 +62,13 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/member/invite/recive/recive': () => import('../../pages/member/invite/recive/recive.vue'),
   'pages/login/ipadlogin': () => import('../../pages/login/ipadlogin.vue'),
   'components/chat/chat': () => import('../../components/chat/chat.vue'),
+  'pages/shop/home/home': () => import('../../pages/shop/home/home.vue'),
+  'pages/shop/gdetail/gdetail': () => import('../../pages/shop/gdetail/gdetail.vue'),
+  'pages/shop/buycar/buycar': () => import('../../pages/shop/buycar/buycar.vue'),
+  'pages/shop/sureorder/sureorder': () => import('../../pages/shop/sureorder/sureorder.vue'),
+  'pages/shop/success/success': () => import('../../pages/shop/success/success.vue'),
+  'pages/shop/orderlist/orderlist': () => import('../../pages/shop/orderlist/orderlist.vue'),
+  'pages/shop/orderdetail/orderdetail': () => import('../../pages/shop/orderdetail/orderdetail.vue'),
+  'pages/shop/mine/mine': () => import('../../pages/shop/mine/mine.vue'),
+  'pages/shop/collect/collect': () => import('../../pages/shop/collect/collect.vue'),
 };
