@@ -7,7 +7,7 @@ import { db, resetData } from './db';
 import { memberInfo } from './members';
 import { registeredMethods } from './registry';
 import type { ServerSettings } from './settings';
-import { resolveFile, sendBody } from './static';
+import { resolveFile, sendBody, WEB_EDITION_PATH } from './static';
 import * as hooks from './testHooks';
 import { uploadAt } from './uploads';
 import { handleProviderNotify } from './providerNotify';
@@ -98,6 +98,11 @@ async function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL,
     }
     const stored = uploadAt(name);
     return stored ? sendBody(req, res, { data: stored.data, type: stored.type }, 'no-cache') : notFound(res);
+  }
+  // the web edition's base is the app itself, so a shared link (base + "#/pages/…") opens the app at that page
+  if (settings.serveDir && (path === WEB_EDITION_PATH || path === `${WEB_EDITION_PATH}index.html`)) {
+    const index = await resolveFile(settings.serveDir, '/index.html');
+    if (index) return sendBody(req, res, { file: index }, 'no-cache');
   }
   if (path.startsWith('/media/')) {
     const file = await resolveFile(settings.mediaDir, path.slice('/media'.length));

@@ -28,6 +28,15 @@ describe('static serving', () => {
     expect(js.headers.get('cache-control')).toContain('immutable');
   });
 
+  it('serves the app at the web edition base, so a shared link opens it', async () => {
+    for (const path of ['/media/h5/', '/media/h5/index.html']) {
+      const page = await get(path);
+      expect(page.status).toBe(200);
+      expect(await page.text()).toContain('id="app"');
+    }
+    expect((await get('/media/h5/other.js')).status).toBe(404);
+  });
+
   it('serves the demo web pages and media', async () => {
     const page = await get('/media/web/protocol.html');
     expect(page.status).toBe(200);

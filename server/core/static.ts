@@ -13,6 +13,9 @@ const TYPES: Record<string, string> = {
   '.wgt': 'application/octet-stream',
 };
 
+/** Where the stand-in serves the web edition (the app's default `VITE_WEB_EDITION_BASE`). */
+export const WEB_EDITION_PATH = '/media/h5/';
+
 export function typeOf(path: string): string {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }

@@ -3,6 +3,7 @@
 export type { ApiMethods, ApiMethod, ApiReq, ApiRes, ApiCallData, GatewayReply } from './methods';
 export type * from './records';
 
+import './activity/index';
 import './creditshop/index';
 import './creditshop/order';
 import './direct/index';
@@ -15,7 +16,6 @@ import './goods/detail';
 import './goods/index';
 import './home/index';
 import './group/index';
-import './home/index';
 import './member/Recharge';
 import './member/address';
 import './member/coupon';

@@ -98,9 +98,10 @@ export function createWebDialogs(): DialogsPlugin {
           message: options.content ?? '',
           showCancelButton: showCancel,
           cancelButtonText: options.cancelText ?? '取消',
-          cancelButtonColor: options.cancelColor ?? '#000000',
+          // colours the caller leaves out come from the app's theme
+          cancelButtonColor: options.cancelColor,
           confirmButtonText: options.confirmText ?? '确定',
-          confirmButtonColor: options.confirmColor ?? '#576B95',
+          confirmButtonColor: options.confirmColor,
           closeOnPopstate: false,
           className: 'ostrel-modal',
           messageAlign: 'center',
