@@ -140,4 +140,48 @@ describe('goods shop', () => {
     await expect.poll(() => list.locator('[data-pane="3"] [data-order]').count()).toBe(1);
     await app.close();
   });
+
+  it('catalogue: a category from the home menu lists its goods and sub-categories; goods detail draws clean and collects; an artist lists by tab', async () => {
+    const app = await openApp({ storage, signedInAs: DEMO.student, query: { path: `/${SHOP}` } });
+    await app.waitForPage(SHOP);
+    await expect.poll(() => app.top().locator('[data-cate]').count()).toBe(3);
+    await app.page.waitForTimeout(600);
+    // the banner whose link is no app page opens nothing
+    await app.top().locator('[data-banner="2"]').evaluate((el: HTMLElement) => el.click());
+    await app.page.waitForTimeout(300);
+    expect(await app.topPage()).toBe(SHOP);
+    await app.top().locator('[data-cate="1"]').click();
+    await app.waitForPage('pages/shop/all/all');
+    const all = app.top();
+    await expect.poll(() => all.locator('[data-test="entry"]').textContent()).toBe('书画作品');
+    await expect.poll(() => all.locator('[data-goods]').count()).toBe(4);
+    await all.locator('[data-sub="11"]').click();
+    await expect.poll(() => all.locator('[data-goods]').count()).toBe(3);
+    expect((await app.gateway.log('mrq_ke.api.fair.fair.goodsList')).map((e) => e.data.cate_id)).toEqual(['1', '11']);
+    await app.page.waitForTimeout(600);
+    await all.locator('[data-goods="202"]').click();
+    await app.waitForPage(DETAIL);
+    const detail = app.top();
+    await expect.poll(() => detail.locator('[data-test="name"]').textContent()).toBe('兰草扇面');
+    expect(await detail.locator('[data-test="price"]').textContent()).toBe('88元');
+    expect(await detail.locator('[data-test="stock"]').textContent()).toBe('库存：5');
+    await detail.locator('[data-test="collect"]').click();
+    await expect.poll(() => app.page.getByText('已收藏').isVisible()).toBe(true);
+    await detail.locator('[data-test="collect"]').click();
+    await expect.poll(() => app.page.getByText('已取消收藏').isVisible()).toBe(true);
+    expect((await app.gateway.log('mrq_ke.api.fair.fair.collectCancelGoods')).map((e) => e.data.status)).toEqual(['1', '0']);
+    await app.close();
+
+    const hostile = await openApp({ storage, signedInAs: DEMO.student, query: { path: `/${DETAIL}?id=205` } });
+    await hostile.waitForPage(DETAIL);
+    await expect.poll(() => hostile.top().locator('[data-test="name"]').textContent()).toBe('宣纸（十张）');
+    expect(await hostile.top().locator('script, [onerror], a[href^="javascript"]').count()).toBe(0);
+    await hostile.close();
+
+    const artist = await openApp({ storage, query: { path: '/pages/shop/tdetail/tdetail?id=1' } });
+    await artist.waitForPage('pages/shop/tdetail/tdetail');
+    await expect.poll(() => artist.top().locator('[data-test="teacher"]').textContent()).toContain('王山');
+    await expect.poll(() => artist.top().locator('[data-pane="0"] [data-goods]').count()).toBe(4);
+    await artist.close();
+  });
 });

@@ -216,6 +216,7 @@ const TABLE: Record<string, Row> = {
   'mrq_ke.api.fair.fair.recommendList': { member: false },
   'mrq_ke.api.fair.fair.goodsList': { member: false },
   'mrq_ke.api.fair.fair.teacherGoodsList': { member: false, fields: () => ({ teacher_id: 1, status: 0 }) },
+  'mrq_ke.pc.teacher.detail.getDetail': { member: false, fields: () => ({ id: 1 }) },
   // the victim's collect is not the actor's
   'mrq_ke.api.fair.fair.goodsDetail': { member: false, fields: () => ({ id: 201 }), effect: (data) => expect(data).toMatchObject({ is_collect: 0 }) },
   'mrq_ke.api.fair.fair.collectCancelGoods': { member: true, fields: () => ({ goods_id: 201, status: 0 }) },

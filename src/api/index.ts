@@ -33,6 +33,7 @@ import './order/pay';
 import './package/Goods';
 import './package/create';
 import './package/index';
+import './pc/teacher';
 import './sms/index';
 import './teacher/follow';
 import './update/index';

@@ -85,3 +85,11 @@ register('mrq_ke.api.fair.fair.collectList', (ctx) => {
     pageNum: paged.pageNum,
   };
 });
+
+// the artist page's header: the shop's artists
+register('mrq_ke.pc.teacher.detail.getDetail', (ctx) => {
+  const id = Number(requireField(ctx, 'id', '缺少老师'));
+  const teacher = shopDb.teachers.find((t) => t.id === id);
+  if (!teacher) throw new GatewayError(404, '老师不存在');
+  return { teacher: { avatar: teacher.avatar, name: teacher.name, subname: teacher.sub_name } };
+});
