@@ -1,6 +1,5 @@
 // Toasts, modals and the loading mask on Vant, each imported with its own style only.
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast/function-call';
-import { showDialog } from 'vant/es/dialog/function-call';
 import { CROSS_ICON, TICK_ICON } from './vantStyles';
 import type { DialogsPlugin, ModalResult, ToastOptions } from './definitions';
 
@@ -33,6 +32,8 @@ function enqueue<T>(open: () => Promise<T>): Promise<T> {
   modalQueue = run.catch(() => undefined);
   return run;
 }
+
+const dialogKit = () => import('./dialogKit');
 
 function markButtons(): void {
   // Vant renders the dialog on the next tick
@@ -93,6 +94,7 @@ export function createWebDialogs(): DialogsPlugin {
     showModal(options) {
       return enqueue(async (): Promise<ModalResult> => {
         const showCancel = options.showCancel ?? true;
+        const { showDialog } = await dialogKit();
         const opened = showDialog({
           title: options.title ?? '',
           message: options.content ?? '',
@@ -118,6 +120,7 @@ export function createWebDialogs(): DialogsPlugin {
     },
     alert(message, title) {
       return enqueue(async () => {
+        const { showDialog } = await dialogKit();
         const opened = showDialog({
           title: title ?? '',
           message,
