@@ -40,7 +40,7 @@ function sourceFiles(dir: string): string[] {
 function appMethods(): Map<string, string[]> {
   const found = new Map<string, string[]>();
   for (const file of sourceFiles(src)) {
-    for (const [, name] of readFileSync(file, 'utf8').matchAll(/['"`](mrq_ke\.api\.[A-Za-z0-9_.]+)['"`]/g)) {
+    for (const [, name] of readFileSync(file, 'utf8').matchAll(/['"`](mrq_ke\.(?:api|pc)\.[A-Za-z0-9_.]+)['"`]/g)) {
       found.set(name, [...(found.get(name) ?? []), relative(root, file).split(sep).join('/')]);
     }
   }
