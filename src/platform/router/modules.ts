@@ -2,6 +2,11 @@
 // Only page-table rows are listed, so a page's template/ and logic/ parts are neither loaders nor chunks;
 // modules.test.ts holds the list to the table and the files there.
 import type { PageLoader } from './controller';
+import { SHOP_PAGES } from './shopPages';
+
+// the shop's loaders sit in a chunk of their own: the entry keeps one short stub per page, not each
+// page's list of chunks to preload
+const shop = (path: string): PageLoader => () => import('./shopModules').then((m) => m.shopLoaders[path]());
 
 export const pageLoaders: Record<string, PageLoader> = {
   'pages/guide/index': () => import('../../pages/guide/index.vue'),
@@ -62,19 +67,6 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/member/invite/recive/recive': () => import('../../pages/member/invite/recive/recive.vue'),
   'pages/login/ipadlogin': () => import('../../pages/login/ipadlogin.vue'),
   'components/chat/chat': () => import('../../components/chat/chat.vue'),
-  'pages/shop/home/home': () => import('../../pages/shop/home/home.vue'),
-  'pages/shop/gdetail/gdetail': () => import('../../pages/shop/gdetail/gdetail.vue'),
-  'pages/shop/buycar/buycar': () => import('../../pages/shop/buycar/buycar.vue'),
-  'pages/shop/sureorder/sureorder': () => import('../../pages/shop/sureorder/sureorder.vue'),
-  'pages/shop/success/success': () => import('../../pages/shop/success/success.vue'),
-  'pages/shop/orderlist/orderlist': () => import('../../pages/shop/orderlist/orderlist.vue'),
-  'pages/shop/orderdetail/orderdetail': () => import('../../pages/shop/orderdetail/orderdetail.vue'),
-  'pages/shop/mine/mine': () => import('../../pages/shop/mine/mine.vue'),
-  'pages/shop/collect/collect': () => import('../../pages/shop/collect/collect.vue'),
-  'pages/shop/all/all': () => import('../../pages/shop/all/all.vue'),
-  'pages/shop/sort/sort': () => import('../../pages/shop/sort/sort.vue'),
-  'pages/shop/search/search': () => import('../../pages/shop/search/search.vue'),
-  'pages/shop/tdetail/tdetail': () => import('../../pages/shop/tdetail/tdetail.vue'),
   'pages/works/me/me': () => import('../../pages/works/me/me.vue'),
   'pages/works/worksDetail/worksDetail': () => import('../../pages/works/worksDetail/worksDetail.vue'),
   'pages/works/bind/bind': () => import('../../pages/works/bind/bind.vue'),
@@ -88,4 +80,5 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/match/upFile/upFile': () => import('../../pages/match/upFile/upFile.vue'),
   'pages/match/success/success': () => import('../../pages/match/success/success.vue'),
   'pages/match/mine/mine': () => import('../../pages/match/mine/mine.vue'),
+  ...Object.fromEntries(SHOP_PAGES.map((path) => [path, shop(path)])),
 };
