@@ -4,6 +4,7 @@ export type { ApiMethods, ApiMethod, ApiReq, ApiRes, ApiCallData, GatewayReply }
 export type * from './records';
 
 import './activity/index';
+import './article/index';
 import './creditshop/index';
 import './creditshop/order';
 import './direct/index';
@@ -35,6 +36,9 @@ import './package/create';
 import './package/index';
 import './pc/teacher';
 import './sms/index';
+import './teacher/detail';
 import './teacher/follow';
+import './teacher/group';
+import './teacher/index';
 import './update/index';
 import './upload/index';

@@ -17,3 +17,5 @@ export * from './recharge';
 export * from './invite';
 export * from './shop';
 export * from './shopShare';
+export * from './teacher';
+export * from './graded';
