@@ -158,6 +158,15 @@ describe('goods shop', () => {
     await all.locator('[data-sub="11"]').click();
     await expect.poll(() => all.locator('[data-goods]').count()).toBe(3);
     expect((await app.gateway.log('mrq_ke.api.fair.fair.goodsList')).map((e) => e.data.cate_id)).toEqual(['1', '11']);
+    // "老师列表" lists artists, asked without a type; another entry brings the goods back
+    await all.locator('[data-test="picker"]').click();
+    await app.page.locator('[data-test="entries"] [data-entry="4"]').click();
+    await expect.poll(() => all.locator('[data-teacher]').count()).toBeGreaterThan(0);
+    expect(await all.locator('[data-goods]').count()).toBe(0);
+    expect((await app.gateway.log('mrq_ke.api.teacher.index.getTeacherList')).map((e) => e.data.type)).toEqual([undefined]);
+    await all.locator('[data-test="picker"]').click();
+    await app.page.locator('[data-test="entries"] [data-entry="1"]').click();
+    await expect.poll(() => all.locator('[data-goods]').count()).toBe(4);
     await app.page.waitForTimeout(600);
     await all.locator('[data-goods="202"]').click();
     await app.waitForPage(DETAIL);
