@@ -163,7 +163,9 @@ describe('goods shop', () => {
     await app.page.locator('[data-test="entries"] [data-entry="4"]').click();
     await expect.poll(() => all.locator('[data-teacher]').count()).toBeGreaterThan(0);
     expect(await all.locator('[data-goods]').count()).toBe(0);
-    expect((await app.gateway.log('mrq_ke.api.teacher.index.getTeacherList')).map((e) => e.data.type)).toEqual([undefined]);
+    const asked = await app.gateway.log('mrq_ke.api.teacher.index.getTeacherList');
+    expect(asked[0].data.page).toBe('1');
+    expect(asked.every((e) => e.data.type === undefined)).toBe(true);
     await all.locator('[data-test="picker"]').click();
     await app.page.locator('[data-test="entries"] [data-entry="1"]').click();
     await expect.poll(() => all.locator('[data-goods]').count()).toBe(4);

@@ -1,16 +1,4 @@
-// The goods shop's pages, whose loaders live in shopModules.ts.
-export const SHOP_PAGES = [
-  'pages/shop/home/home',
-  'pages/shop/gdetail/gdetail',
-  'pages/shop/buycar/buycar',
-  'pages/shop/sureorder/sureorder',
-  'pages/shop/success/success',
-  'pages/shop/orderlist/orderlist',
-  'pages/shop/orderdetail/orderdetail',
-  'pages/shop/mine/mine',
-  'pages/shop/collect/collect',
-  'pages/shop/all/all',
-  'pages/shop/sort/sort',
-  'pages/shop/search/search',
-  'pages/shop/tdetail/tdetail',
-];
+// The goods shop's pages, whose loaders live in shopModules.ts: the page table's "shop" group.
+import { pageTable } from './pageTable';
+
+export const SHOP_PAGES = pageTable.rowsOfGroup('shop').map((row) => row.path);
