@@ -11,4 +11,5 @@ import './sms';
 import './package';
 import './group';
 import './creditshop';
+import './fair';
 import './activity';
