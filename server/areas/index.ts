@@ -11,5 +11,6 @@ import './sms';
 import './package';
 import './group';
 import './creditshop';
+import './fair';
 import './activity';
 import './message';

@@ -14,6 +14,7 @@ import { handleProviderNotify } from './providerNotify';
 import { handleReceiptIssue } from '../areas/member/appStore';
 import { validMediaSignature } from './mediaSign';
 import { packageAt, PACKAGE_CHUNKS } from '../areas/update/packages';
+import { securityHeaders } from './security';
 import '../areas/index';
 
 function cors(res: ServerResponse): void {
@@ -165,6 +166,7 @@ export interface RunningGateway {
 export function createGatewayServer(settings: ServerSettings): Server {
   return createServer((req, res) => {
     cors(res);
+    securityHeaders(res);
     let path = '/';
     let url: URL;
     try {
@@ -191,8 +193,8 @@ export function createGatewayServer(settings: ServerSettings): Server {
     work().catch((err: unknown) => {
       console.error('[server]', req.method, path, err);
       if (!res.headersSent) {
-        res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
-        res.end('Server error');
+        // a refusal the app can read, never the error itself
+        json(res, 500, { code: 500, msg: '服务器错误', data: {} });
       } else {
         res.destroy();
       }
