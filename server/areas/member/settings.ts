@@ -65,7 +65,7 @@ register('mrq_ke.api.member.login.changeMobile', (ctx) => {
   const member = ctx.requireMember();
   const mobile = requireField(ctx, 'mobile', '请输入手机号');
   if (!validMobile(mobile)) throw new GatewayError(400, '请输入正确的手机号');
-  checkSmsCode(ctx, ctx.fields.verify_code);
+  checkSmsCode(ctx, ctx.fields.verify_code, mobile);
   const holder = db.memberByMobile(mobile);
   if (holder && holder.id !== member.id) throw new GatewayError(400, '该手机号已被使用');
   member.mobile = mobile;
