@@ -17,3 +17,5 @@ import './memberCentre';
 import './order';
 import './coupon';
 import './group';
+import '../areas/article/index';
+import '../areas/arthistory/index';

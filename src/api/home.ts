@@ -75,10 +75,17 @@ export interface MarkRecord {
   link?: string;
 }
 
+/** A label's detail page: an optional banner over HTML. */
+export interface LabelDetail {
+  thumb?: string;
+  content?: string;
+}
+
 type None = Record<string, never>;
 
 export interface HomeApi {
   'mrq_ke.api.order.create.getHomeLabeles': { req: None; res: HomeLabel[] };
+  'mrq_ke.api.order.create.getLabelDetail': { req: { id: Id }; res: LabelDetail };
   'mrq_ke.api.goods.index.getHomeArticleCategory': { req: None; res: HomeCategoryReply };
   'mrq_ke.api.fair.fair.boutiqueRecommendList': { req: { size?: number; page?: number }; res: FreePick[] };
   'mrq_ke.api.package.Goods.getSmallPackageList': {

@@ -11,8 +11,18 @@ import type { GoodsApi } from './goods';
 import type { CatalogueApi } from './catalogue';
 import type { PackageApi } from './package';
 import type { OrderApi } from './order';
+import type { ArticleIndexApi } from './article/index';
+import type { ArticleCommentApi } from './article/comment';
+import type { ArticleZanApi } from './article/zan';
+import type { ArticleCollectApi } from './article/collect';
+import type { ArticleCategoryApi } from './article/category';
+import type { ArthistoryCategoryApi } from './arthistory/category';
+import type { ArthistoryIndexApi } from './arthistory/index';
+import type { ArthistoryCollectApi } from './arthistory/collect';
 
-export interface ApiMethods extends MemberApi, SysApi, LoginApi, GoodsApi, HomeApi, CatalogueApi, PackageApi, OrderApi {
+export interface ApiMethods extends MemberApi, SysApi, LoginApi, GoodsApi, HomeApi, CatalogueApi, PackageApi, OrderApi,
+  ArticleIndexApi, ArticleCommentApi, ArticleZanApi, ArticleCollectApi, ArticleCategoryApi,
+  ArthistoryCategoryApi, ArthistoryIndexApi, ArthistoryCollectApi {
   [method: `mrq_ke.${string}`]: { req: Record<string, unknown>; res: unknown };
 }
 

@@ -1,0 +1,6 @@
+// mrq_ke.api.arthistory.index: one person article.
+import type { Id, PersonArticle, ShareInfo } from './records';
+
+export interface ArthistoryIndexApi {
+  'mrq_ke.api.arthistory.index.getArticleInfo': { req: { article_id: Id }; res: { articleInfo?: PersonArticle; shareInfo?: ShareInfo } };
+}

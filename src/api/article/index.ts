@@ -1,0 +1,38 @@
+// mrq_ke.api.article.index: article detail and lists, clip comments and the exhibitions.
+import type { GoodsListRow } from '../goods';
+import type { ArticleCategory, ArticleComment, ArticleInfo, ArticleRow, ExhibitionRecord, Id, PastExhibition, ShareInfo } from './records';
+
+type None = Record<string, never>;
+
+export type ArticleListReq = {
+  article_cateid: Id;
+  page?: number;
+  /** 1 recommended, 2 newest, 3 hottest */
+  order_by?: number;
+  keyword?: string;
+  region_type?: Id;
+  article_type?: Id;
+};
+
+export interface ArticleListReply {
+  articleList?: ArticleRow[];
+  pageNum?: number | string;
+  articleCategoryInfo?: ArticleCategory;
+  shareInfo?: ShareInfo;
+}
+
+export interface ArticleIndexApi {
+  'mrq_ke.api.article.index.getArticleInfo': { req: { articleId: Id }; res: { articleInfo?: ArticleInfo; shareInfo?: ShareInfo } };
+  'mrq_ke.api.article.index.getArticleRecommandGoodsList': { req: { teacher_id: Id }; res: { goodsList?: GoodsListRow[] } };
+  'mrq_ke.api.article.index.getArticleList': { req: ArticleListReq; res: ArticleListReply };
+  'mrq_ke.api.article.index.artExamCateList': { req: None; res: { category?: ArticleCategory[] } };
+  'mrq_ke.api.article.index.videoCommentList': {
+    req: { page: number; vid: Id };
+    res: { videoCommentList?: ArticleComment[]; videoCommentTotal?: number | string; pageNum?: number | string };
+  };
+  'mrq_ke.api.article.index.addVideoComment': { req: { vid: Id; content: string }; res: unknown };
+  'mrq_ke.api.article.index.getLatestExhibitionWork': { req: None; res: ExhibitionRecord };
+  'mrq_ke.api.article.index.getExhibitionHallList': { req: { page: number }; res: { list?: PastExhibition[]; pageNum?: number | string } };
+  'mrq_ke.api.article.index.setExhibitionHallForward': { req: { id: Id }; res: unknown };
+  'mrq_ke.api.article.index.getExhibitionWorkDetail': { req: { id: Id }; res: ExhibitionRecord };
+}
