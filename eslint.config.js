@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
+import boundaries from './scripts/lint/pageBoundaries.js';
 
 // The browser's own services are reached only through src/platform/.
 const browserServices = [
@@ -44,6 +45,42 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...browserServices],
       'no-restricted-properties': ['error', ...browserMembers],
+    },
+  },
+  {
+    // areas: no page imports another page's folder; pages and features reach the store by its typed helpers
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/store/**'],
+    plugins: { ostrel: boundaries },
+    rules: {
+      'ostrel/page-boundaries': ['error', { allow: ['src/platform/router/modules.ts'] }],
+      'no-restricted-syntax': ['error', {
+        selector: "CallExpression[callee.property.name='dispatch']",
+        message: 'Call the typed action helpers of src/store/actions.ts instead.',
+      }],
+    },
+  },
+  {
+    // the UI kit: props in, events out; no store, no gateway, no feature
+    files: ['src/components/**/*.ts', 'src/components/**/*.vue'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { group: ['@/store', '@/store/*', '**/store', '**/store/*'], message: 'components/ is the UI kit: no store.' },
+        { group: ['@/features', '@/features/*', '**/features/*'], message: 'components/ is the UI kit: no feature.' },
+        { group: ['@/api', '@/api/*'], allowTypeImports: true, message: 'components/ is the UI kit: no gateway (types only).' },
+      ] }],
+    },
+  },
+  {
+    // the stand-in shares only the contract's types with the app: no app code runs in the server
+    files: ['server/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [
+          { group: ['**/src/api', '**/src/api/**', '@/api', '@/api/**'], allowTypeImports: true, message: 'The server takes only types from the contract: use `import type`.' },
+          { group: ['**/src/**', '@/**', '!**/src/api', '!**/src/api/**', '!@/api', '!@/api/**'], message: 'The server imports nothing of the app but the contract\'s types.' },
+        ],
+      }],
     },
   },
   {

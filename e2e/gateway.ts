@@ -1,8 +1,8 @@
 // The stand-in gateway's test hooks, as browser tests use them.
-import type { LogEntry, Script } from '../server/testHooks';
-import type { MemberInfo } from '../server/data/members';
+import type { LogEntry, Script } from '../server/core/testHooks';
+import type { MemberInfo } from '../server/core/members';
 
-export type { Script } from '../server/testHooks';
+export type { Script } from '../server/core/testHooks';
 
 /** A logged request, with its fields also as a record (a repeated name keeps its last value). */
 export interface LoggedRequest extends LogEntry {
@@ -17,7 +17,7 @@ export interface GatewayClient {
   clearLog(): Promise<void>;
   /** waits for the first logged request of `method` (after `since`, a seq number) and answers it */
   waitFor(method: string, options?: { timeout?: number; since?: number }): Promise<LoggedRequest>;
-  /** scripted replies, first come first served; see server/testHooks.ts for the fields */
+  /** scripted replies, first come first served; see server/core/testHooks.ts for the fields */
   script(script: Script | Script[]): Promise<void>;
   clearScripts(): Promise<void>;
   /** reseeds the data and clears the log, the scripts and the switches */

@@ -3,8 +3,8 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { chromium } from 'playwright-core';
-import { startGateway } from '../server/app';
-import { testSettings } from '../server/settings';
+import { startGateway } from '../server/core/app';
+import { testSettings } from '../server/core/settings';
 import { findChromium } from './chromium';
 
 declare module 'vitest' {

@@ -9,7 +9,7 @@ import { inject } from 'vitest';
 import type { StandInCall, StandInConfig, StandInKind, StandInOutcome } from '../src/platform/standins/hook';
 import { gatewayClient, type GatewayClient } from './gateway';
 
-export { DEMO } from '../server/data/members';
+export { DEMO } from '../server/core/members';
 export type { LoggedRequest, Script } from './gateway';
 
 /** The prefix the web storage module keeps the app's keys under; values are JSON. */

@@ -1,6 +1,6 @@
 // Starts the stand-in gateway: `tsx server/main.ts [--serve dist] [--port N] [--test] [--sms-code C]`.
-import { startGateway } from './app';
-import { readSettings } from './settings';
+import { startGateway } from './core/app';
+import { readSettings } from './core/settings';
 
 const settings = readSettings();
 if (settings.serveDir) {

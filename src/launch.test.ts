@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type FakeOptions } from '@/store/testing';
+import { fakePlatform, gw, type FakeOptions } from '@/platform/testing';
 import { onLaunch, HOLD_LIMIT_MS } from './launch';
 
 const link = (url: string) => `?path=${encodeURIComponent(url)}`;

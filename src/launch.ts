@@ -8,7 +8,9 @@ import type { PageInstance } from '@/platform/router/definitions';
 import { deepLinkTarget } from '@/common/deeplink';
 import { getAppStore } from '@/store';
 import type { AppState } from '@/store/types';
-import type { LoginSwitch } from '@/api/member';
+import { isOne } from '@/common/wire';
+import { http } from '@/store/typed';
+import { STORAGE_KEYS } from '@/common/storageKeys';
 
 export const FONTS: ReadonlyArray<[family: string, source: string]> = [
   ['stbold', '/static/fonts/SourceHanSerifCN-SemiBold.otf'],
@@ -76,8 +78,8 @@ function commentSwitch(store: Store<AppState>): void {
     store.commit('sys/setCommon', true);
     return;
   }
-  (store.dispatch('$http', { url: 'mrq_ke.api.member.login.loginSwitch' }) as Promise<LoginSwitch>).then(
-    (reply) => store.commit('sys/setCommon', String(reply?.is_commen) === '1'),
+  http({ url: 'mrq_ke.api.member.login.loginSwitch' }, store).then(
+    (reply) => store.commit('sys/setCommon', isOne(reply?.is_commen)),
     () => undefined, // comments stay hidden for the run
   );
 }
@@ -99,7 +101,7 @@ export function onLaunch(store: Store<AppState> = getAppStore()): void {
   platform.device.lockOrientation('portrait-primary').catch(() => undefined);
 
   const query = launch.query ?? {};
-  if (query.platform) platform.storage.set('$platfrom', query.platform);
+  if (query.platform) platform.storage.set(STORAGE_KEYS.platfrom, query.platform);
   if (query.floorFrom) store.commit('sys/setFloor', query.floorFrom);
 
   const userId = store.state.member.memberInfo.id;

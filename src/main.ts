@@ -3,7 +3,7 @@ import App from './App.vue';
 import { installWebPlatform } from './platform/web';
 import { createAppStore } from './store';
 import { registerGlobalComponents } from './components/global';
-import { holdLessonMenu } from './pages/lesson/allList/template/menuHolder';
+import { holdLessonMenu } from './features/catalogue';
 
 // The platform first: the store reads storage and system information when it is built.
 installWebPlatform();

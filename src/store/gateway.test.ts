@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from './index';
-import { fakePlatform, gw, type FakePlatform } from './testing';
+import { fakePlatform, gw, type FakePlatform } from '@/platform/testing';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

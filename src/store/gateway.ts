@@ -3,8 +3,9 @@ import type { ActionContext } from 'vuex';
 import { platform } from '@/platform';
 import type { GatewayReply } from '@/api';
 import type { AppState, HttpOptions, RootState } from './types';
+import { isRecord } from '@/common/wire';
+import { MEMBER_TAB } from '@/common/pagePaths';
 
-export const MEMBER_TAB = '/pages/tabBar/member/member';
 export const DUPLICATE_TEXT = '请勿重复请求';
 export const NETWORK_TEXT = '网络不给力，请稍后再试~';
 const CACHE_LIFE_MS = 2000;
@@ -19,10 +20,6 @@ interface CachedReply extends GatewayReply {
 /** A result that never settles: the 401 road ends the caller's work for good. */
 function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function asReply(raw: unknown): GatewayReply {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from './index';
-import { fakePlatform, type FakeOptions } from './testing';
+import { fakePlatform, type FakeOptions } from '@/platform/testing';
 
 function build(options: FakeOptions = {}) {
   const fake = fakePlatform(options).install();

@@ -26,7 +26,6 @@ export interface ModalOptions {
   complete?: (result: { confirm: boolean; cancel: boolean }) => void;
 }
 
-/** The WeChat share service, when the platform offers one; null when the list cannot be fetched. */
 /**
  * Runs a WeChat hand-over through the platform's "weixin" share service: without one the native alert
  * says so; when the list cannot be fetched nothing is shown. A cancelled stand-in sheet is not an error.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from './index';
-import { fakePlatform, gw, type FakeOptions } from './testing';
+import { fakePlatform, gw, type FakeOptions } from '@/platform/testing';
 import { DEFAULT_AVATAR, DEFAULT_COVER } from './member';
 
 function build(options: FakeOptions = {}) {

@@ -1,19 +1,20 @@
 // The `member` module: the sign-in state, the member record and two viewing preferences.
 import type { Module } from 'vuex';
 import { platform } from '@/platform';
-import type { GetUserInfoReply, LoginInfo, LoginRequest, MemberInfo, SignInResult } from '@/api/member';
+import type { GetUserInfoReply, LoginInfo, LoginRequest, MemberInfo, SignInResult } from '@/api';
 import type { AppState, MemberState } from './types';
+import { isRecord } from '@/common/wire';
+import { HOME_TAB, MEMBER_TAB, type PageLink, type PagePath } from '@/common/pagePaths';
+import { CACHED_IMAGE_MARK, STORAGE_KEYS } from '@/common/storageKeys';
+import { appEvents } from '@/common/appEvents';
 
 export const DEFAULT_AVATAR = '/static/images/member/avatar.jpg';
 export const DEFAULT_COVER = '/static/images/member/member-default-bg.png';
-export const LOGIN_PAGE = '/pages/login/index';
-export const HOME_TAB = '/pages/tabBar/home/home';
-export const MEMBER_TAB = '/pages/tabBar/member/member';
-export const TOGETHER_PAGE = '/pages/navlevel/together/together';
-const LESSON_AFTER_LOGIN = '/pages/lesson/detail/detail?tab=1&id=';
+export const LOGIN_PAGE: PagePath = '/pages/login/index';
+export const TOGETHER_PAGE: PagePath = '/pages/navlevel/together/together';
+const LESSON_AFTER_LOGIN: PageLink = '/pages/lesson/detail/detail?tab=1&id=';
 /** the lesson an activity sign-in opens when the server names none */
 const ACTIVITY_LESSON = 188;
-const CACHED_IMAGE_MARK = 'cached-image';
 
 export function defaultMemberInfo(): MemberInfo {
   return { avatar: DEFAULT_AVATAR, cover_thumb: DEFAULT_COVER, nickname: '' };
@@ -28,19 +29,15 @@ export function mirrorCredit(record: MemberInfo, isIos: boolean): MemberInfo {
   return out;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function storedText(key: string): string {
   const value = platform.storage.get(key);
   return typeof value === 'string' ? value : value === '' || value === null || value === undefined ? '' : String(value);
 }
 
 function readState(): MemberState {
-  const token = storedText('token');
-  const stored = platform.storage.get<MemberInfo>('memberInfo');
-  const definition = Number(platform.storage.get('definition'));
+  const token = storedText(STORAGE_KEYS.token);
+  const stored = platform.storage.get<MemberInfo>(STORAGE_KEYS.memberInfo);
+  const definition = Number(platform.storage.get(STORAGE_KEYS.definition));
   return {
     token,
     isLogin: token !== '',
@@ -102,29 +99,29 @@ export function createMemberModule(): Module<MemberState, AppState> {
       setToken(state, token: string) {
         state.token = token || '';
         state.isLogin = state.token !== '';
-        platform.storage.set('token', state.token);
+        platform.storage.set(STORAGE_KEYS.token, state.token);
       },
       checkLogin(state) {
-        state.isLogin = storedText('token') !== '';
+        state.isLogin = storedText(STORAGE_KEYS.token) !== '';
       },
       setMemberInfo(state, record: MemberInfo) {
         state.memberInfo = mirrorCredit({ ...(record ?? {}) }, isIos);
-        platform.storage.set('memberInfo', state.memberInfo);
+        platform.storage.set(STORAGE_KEYS.memberInfo, state.memberInfo);
       },
       updateMemberInfo(state, part: MemberInfo) {
         state.memberInfo = { ...state.memberInfo, ...mirrorCredit({ ...(part ?? {}) }, isIos) };
-        platform.storage.set('memberInfo', state.memberInfo);
+        platform.storage.set(STORAGE_KEYS.memberInfo, state.memberInfo);
       },
       changeFollow(state, follow: boolean) {
         platform.dialogs.showToast({ title: follow ? '已关注' : '已取消关注', icon: 'none' });
         const total = Number(state.memberInfo.followTotal) || 0;
         // an unfollow never takes the count below zero
         state.memberInfo = { ...state.memberInfo, followTotal: Math.max(0, total + (follow ? 1 : -1)) };
-        platform.storage.set('memberInfo', state.memberInfo);
+        platform.storage.set(STORAGE_KEYS.memberInfo, state.memberInfo);
       },
       setDefinition(state, definition: number) {
         state.definition = definition;
-        platform.storage.set('definition', definition);
+        platform.storage.set(STORAGE_KEYS.definition, definition);
       },
       sureremberNetPlay(state) {
         state.remberNetPlay = true;
@@ -145,7 +142,7 @@ export function createMemberModule(): Module<MemberState, AppState> {
           platform.dialogs.showToast({ title: '登录成功', icon: 'success', mask: true });
         }
         setTimeout(() => {
-          platform.events.emit('islogin');
+          appEvents.emit('islogin');
           if (payload.isH5Activety) {
             platform.dialogs.showToast({ title: '领取成功', icon: 'none' });
             void platform.router.redirectTo(lessonUrl(reply?.goods_id || ACTIVITY_LESSON));
@@ -217,7 +214,7 @@ export function createMemberModule(): Module<MemberState, AppState> {
 
       async loginout({ commit }) {
         commit('setToken', '');
-        platform.storage.remove('token');
+        platform.storage.remove(STORAGE_KEYS.token);
         for (const key of platform.storage.keys()) {
           if (!key.includes(CACHED_IMAGE_MARK)) platform.storage.remove(key);
         }

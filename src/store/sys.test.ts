@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from './index';
-import { fakePlatform, gw, type FakeOptions } from './testing';
+import { fakePlatform, gw, type FakeOptions } from '@/platform/testing';
 import { uploadedFileOf } from './sys';
-import { shareState, closeSharePanel } from '@/components/sharePanel/controller';
+import { shareState, closeSharePanel } from '@/features/share/controller';
 
-vi.mock('@/components/sharePanel/sharePanel.vue', () => ({ default: { render: () => null } }));
+vi.mock('@/features/share/sharePanel.vue', () => ({ default: { render: () => null } }));
 
 function build(options: FakeOptions = {}) {
   const fake = fakePlatform(options).install();

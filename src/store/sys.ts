@@ -2,23 +2,21 @@
 import type { Module } from 'vuex';
 import { platform } from '@/platform';
 import { settings } from '@/settings';
-import type { UpdateReply, UploadedFile, WirePayType } from '@/api/sys';
-import { closeSharePanel, openSharePanel } from '@/components/sharePanel/controller';
+import type { UpdateReply, UploadedFile, WirePayType } from '@/api';
+import { closeSharePanel, openSharePanel } from '@/features/share';
 import type { AppState, OrderPayOptions, PreviewImg, ShareInfo, SharePayload, SysState, UploadImageOptions } from './types';
+import { isRecord, isTruthyNotZero } from '@/common/wire';
+import { type PagePath } from '@/common/pagePaths';
+import { CACHED_IMAGE_MARK, STORAGE_KEYS } from '@/common/storageKeys';
 
 export const UPLOAD_FAILED = '上传失败';
-export const RECHARGE_PAGE = '/pages/member/recharge/recharge';
-export const PREVIEW_PAGE = '/pages/preview/index';
-export const UPDATE_PAGE = '/pages/updownload/index';
-const CACHED_IMAGE_MARK = 'cached-image';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const RECHARGE_PAGE: PagePath = '/pages/member/recharge/recharge';
+export const PREVIEW_PAGE: PagePath = '/pages/preview/index';
+export const UPDATE_PAGE: PagePath = '/pages/updownload/index';
 
 function readState(): SysState {
   const systemInfo = platform.device.getSystemInfo();
-  const channel = platform.storage.get('channel');
+  const channel = platform.storage.get(STORAGE_KEYS.channel);
   return {
     interfaceUrl: settings.gatewayUrl,
     systemInfo,
@@ -67,10 +65,6 @@ export function uploadedFileOf(body: unknown): UploadedFile | null {
   const files = reply.data.files;
   const first: unknown = Array.isArray(files) ? files[0] : undefined;
   return isRecord(first) ? (first as unknown as UploadedFile) : null;
-}
-
-function truthy(value: unknown): boolean {
-  return Boolean(value) && value !== '0';
 }
 
 async function fileBlob(filePath: string | Blob): Promise<Blob> {
@@ -205,7 +199,7 @@ export function createSysModule(): Module<SysState, AppState> {
           platform.storage.remove(key);
           if (typeof path === 'string' && path) platform.files.removeSavedFile(path).catch(() => undefined);
         }
-        if (truthy(removeFolder)) platform.files.removeDocuments().catch(() => undefined);
+        if (isTruthyNotZero(removeFolder)) platform.files.removeDocuments().catch(() => undefined);
       },
 
       async getAppUpdate({ state, dispatch }, mode: 'isDownload' | 'isset') {
@@ -221,7 +215,7 @@ export function createSysModule(): Module<SysState, AppState> {
           { root: true },
         )) as UpdateReply;
         if (mode === 'isDownload') return reply;
-        if (truthy(reply?.isUpdate)) {
+        if (isTruthyNotZero(reply?.isUpdate)) {
           const answer = await platform.dialogs.showModal({
             title: '提示',
             content: 'app有更新内容',

@@ -1,6 +1,6 @@
 // State records of the store: the root, `member` (sign-in state) and `sys` (device services).
 import type { SystemInfo } from '@/platform/device/definitions';
-import type { MemberInfo } from '@/api/member';
+import type { MemberInfo } from '@/api';
 
 export interface RootState {
   /** installed app version, filled before the first gateway request */
@@ -58,14 +58,7 @@ export interface HttpOptions<D = Record<string, unknown>> {
   needFloor?: boolean;
 }
 
-/** Share payload handed to the share panel. */
-export interface SharePayload {
-  shareUrl: string;
-  shareTitle: string;
-  shareContent: string;
-  shareImg: string;
-  type: number | string;
-}
+export type { SharePayload } from '@/features/share';
 
 export interface ShareInfo {
   link?: string;

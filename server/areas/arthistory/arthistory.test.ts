@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetData } from '../../data/db';
-import { DEMO } from '../../data/members';
-import { invoke } from '../../testing';
+import { resetData } from '../../core/db';
+import { DEMO } from '../../core/members';
+import { invoke } from '../../core/testing';
 import './index';
 
 beforeEach(() => resetData());

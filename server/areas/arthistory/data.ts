@@ -1,6 +1,6 @@
 // Demo art history: three tabs of groups and schools (one school without persons, one group and one
 // tab without children), the schools' overviews, person articles and each member's collection.
-import { onReset } from '../../data/db';
+import { onReset } from '../../core/db';
 import { HOSTILE_HTML } from '../article/data';
 
 export interface HistoryNode { id: number; parent: number; category_name: string; description: string }

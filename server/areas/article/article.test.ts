@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetData } from '../../data/db';
-import { DEMO } from '../../data/members';
-import { invoke } from '../../testing';
-import '../../methods/home';
+import { resetData } from '../../core/db';
+import { DEMO } from '../../core/members';
+import { invoke } from '../../core/testing';
+import '../goods/home';
+import '../order/labelDetail';
 import './index';
 
 beforeEach(() => resetData());

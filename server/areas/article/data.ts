@@ -1,6 +1,6 @@
 // Demo articles: categories with their children, articles in their three forms (pictures, text,
 // video), per-member likes, collects and comments, clip comments, exhibitions and label details.
-import { onReset } from '../../data/db';
+import { onReset } from '../../core/db';
 
 export interface DemoCategory {
   id: number;
@@ -160,7 +160,6 @@ export const articleDb = {
   comments: new Map<number, DemoComment[]>(),
   clipComments: new Map<string, DemoComment[]>(),
   exhibitions: [] as DemoExhibition[],
-  labelDetails: new Map<number, { thumb?: string; content: string }>(),
   nextCommentId: 1,
 };
 
@@ -190,9 +189,4 @@ onReset(() => {
   articleDb.clipComments = new Map([['1', [c(5, '林老师', '这一段讲得好', '2026-12-20 09:00')]]]);
   articleDb.nextCommentId = 100;
   articleDb.exhibitions = seedExhibitions();
-  articleDb.labelDetails = new Map([
-    [11, { thumb: '/media/demo/banner-1.png', content: `<h3>推荐课程</h3><p>精选系统课，从零基础到进阶。</p>${HOSTILE_HTML}` }],
-    [12, { content: '<p>素描是造型艺术的基础。</p>' }],
-    [13, { thumb: '/media/demo/banner-3.png', content: '<p>色彩静物与水彩风景。</p>' }],
-  ]);
 });

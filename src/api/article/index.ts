@@ -1,8 +1,5 @@
 // mrq_ke.api.article.index: article detail and lists, clip comments and the exhibitions.
-import type { GoodsListRow } from '../goods';
-import type { ArticleCategory, ArticleComment, ArticleInfo, ArticleRow, ExhibitionRecord, Id, PastExhibition, ShareInfo } from './records';
-
-type None = Record<string, never>;
+import type { ArticleCategory, ArticleComment, ArticleInfo, ArticleRow, Empty, ExhibitionRecord, GoodsListRow, Id, PastExhibition, ShareInfo } from '../records';
 
 export type ArticleListReq = {
   article_cateid: Id;
@@ -21,18 +18,20 @@ export interface ArticleListReply {
   shareInfo?: ShareInfo;
 }
 
-export interface ArticleIndexApi {
-  'mrq_ke.api.article.index.getArticleInfo': { req: { articleId: Id }; res: { articleInfo?: ArticleInfo; shareInfo?: ShareInfo } };
-  'mrq_ke.api.article.index.getArticleRecommandGoodsList': { req: { teacher_id: Id }; res: { goodsList?: GoodsListRow[] } };
-  'mrq_ke.api.article.index.getArticleList': { req: ArticleListReq; res: ArticleListReply };
-  'mrq_ke.api.article.index.artExamCateList': { req: None; res: { category?: ArticleCategory[] } };
-  'mrq_ke.api.article.index.videoCommentList': {
-    req: { page: number; vid: Id };
-    res: { videoCommentList?: ArticleComment[]; videoCommentTotal?: number | string; pageNum?: number | string };
-  };
-  'mrq_ke.api.article.index.addVideoComment': { req: { vid: Id; content: string }; res: unknown };
-  'mrq_ke.api.article.index.getLatestExhibitionWork': { req: None; res: ExhibitionRecord };
-  'mrq_ke.api.article.index.getExhibitionHallList': { req: { page: number }; res: { list?: PastExhibition[]; pageNum?: number | string } };
-  'mrq_ke.api.article.index.setExhibitionHallForward': { req: { id: Id }; res: unknown };
-  'mrq_ke.api.article.index.getExhibitionWorkDetail': { req: { id: Id }; res: ExhibitionRecord };
+declare module '../methods' {
+  interface ApiMethods {
+    'mrq_ke.api.article.index.getArticleInfo': { req: { articleId: Id }; res: { articleInfo?: ArticleInfo; shareInfo?: ShareInfo } };
+    'mrq_ke.api.article.index.getArticleRecommandGoodsList': { req: { teacher_id: Id }; res: { goodsList?: GoodsListRow[] } };
+    'mrq_ke.api.article.index.getArticleList': { req: ArticleListReq; res: ArticleListReply };
+    'mrq_ke.api.article.index.artExamCateList': { req: Empty; res: { category?: ArticleCategory[] } };
+    'mrq_ke.api.article.index.videoCommentList': {
+      req: { page: number; vid: Id };
+      res: { videoCommentList?: ArticleComment[]; videoCommentTotal?: number | string; pageNum?: number | string };
+    };
+    'mrq_ke.api.article.index.addVideoComment': { req: { vid: Id; content: string }; res: unknown };
+    'mrq_ke.api.article.index.getLatestExhibitionWork': { req: Empty; res: ExhibitionRecord };
+    'mrq_ke.api.article.index.getExhibitionHallList': { req: { page: number }; res: { list?: PastExhibition[]; pageNum?: number | string } };
+    'mrq_ke.api.article.index.setExhibitionHallForward': { req: { id: Id }; res: unknown };
+    'mrq_ke.api.article.index.getExhibitionWorkDetail': { req: { id: Id }; res: ExhibitionRecord };
+  }
 }

@@ -1,4 +1,5 @@
 // Placeholders and fit modes of CacheImg.
+import { CACHED_IMAGE_MARK } from '@/common/storageKeys';
 
 export function placeholderOf(imgType: string | number | undefined): string {
   switch (String(imgType ?? '')) {
@@ -15,7 +16,7 @@ export function withoutQuery(address: string): string {
   return at < 0 ? address : address.slice(0, at);
 }
 
-export const CACHE_KEY_PREFIX = 'cached-image';
+export const CACHE_KEY_PREFIX = CACHED_IMAGE_MARK;
 
 /** Storage key of an address's saved copy: two addresses that differ in their query share it. */
 export function cacheKey(address: string): string {

@@ -1,6 +1,7 @@
 // Article rules more than one page needs: the form an article takes, ids compared by value, the
 // article page's address and counts that move by one.
-import type { ArticleInfo, Id } from '@/api/article/records';
+import type { ArticleInfo, Id } from '@/api';
+import type { PageLink, PagePath } from '@/common/pagePaths';
 
 export type ArticleForm = 'picture' | 'text' | 'video';
 
@@ -32,19 +33,19 @@ export function countOf(value: unknown): number {
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ''));
 
 /** The article page of a row; `about` hides its related items, `view` shows the view count. */
-export function articlePageUrl(id: Id | undefined, options: { about?: boolean; view?: boolean } = {}): string {
+export function articlePageUrl(id: Id | undefined, options: { about?: boolean; view?: boolean } = {}): PageLink {
   const query = [options.about ? 'about=1' : '', options.view ? 'view=1' : '', `id=${enc(id)}`].filter(Boolean).join('&');
   return `/pages/lesson/globalDetail/globalDetail?${query}`;
 }
 
 /** The comment page of an article (or with `type` "vd" of a clip). */
-export function commentPageUrl(id: Id | undefined, options: { focus?: boolean; type?: 'vd' } = {}): string {
+export function commentPageUrl(id: Id | undefined, options: { focus?: boolean; type?: 'vd' } = {}): PageLink {
   const query = [options.focus ? 'focus=1' : '', options.type ? `type=${options.type}` : '', `id=${enc(id)}`].filter(Boolean).join('&');
   return `/pages/lesson/globalDetail/comment/index?${query}`;
 }
 
 /** A page address with a query, each value encoded exactly once. */
-export function withQuery(path: string, query: Record<string, unknown>): string {
+export function withQuery(path: PagePath, query: Record<string, unknown>): PageLink {
   const pairs = Object.entries(query).filter(([, v]) => v !== undefined && v !== null).map(([k, v]) => `${k}=${enc(v)}`);
   return pairs.length ? `${path}?${pairs.join('&')}` : path;
 }

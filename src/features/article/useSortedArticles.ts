@@ -3,7 +3,7 @@
 // dropped by the paged list; the strip's fixed copy shows once the page has scrolled past `fixAfter`.
 import { ref } from 'vue';
 import type { Store } from 'vuex';
-import type { ArticleRow } from '@/api/article/records';
+import type { ArticleRow } from '@/api';
 import { usePagedList } from '@/common/usePagedList';
 import { onPageScroll, onReachBottom, upx } from '@/platform/router';
 import type { AppState } from '@/store';

@@ -1,7 +1,7 @@
 // An exhibition's gallery: one request brings every picture, the list then shows 10 more per page
 // as the user reaches the bottom (after a short pause, as if loading), asking the server nothing.
 import { ref, shallowRef } from 'vue';
-import type { ExhibitionRecord, GalleryPicture } from '@/api/article/records';
+import type { ExhibitionRecord, GalleryPicture } from '@/api';
 import { usePagedList } from '@/common/usePagedList';
 
 export const PICTURES_PER_PAGE = 10;

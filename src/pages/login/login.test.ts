@@ -6,7 +6,7 @@ import type { OAuthPlugin } from '@/platform/oauth/definitions';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type Reply } from '@/store/testing';
+import { fakePlatform, gw, type Reply } from '@/platform/testing';
 import LoginPage from './index.vue';
 import Verification from './verification.vue';
 import CodeLogin from './codeLogin.vue';

@@ -4,7 +4,7 @@ import type { OAuthPlugin } from '@/platform/oauth/definitions';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type Reply } from '@/store/testing';
+import { fakePlatform, gw, type Reply } from '@/platform/testing';
 import LoginPage from './index.vue';
 
 const SWITCH = 'mrq_ke.api.member.login.loginSwitch';

@@ -46,6 +46,11 @@ export interface DevicePlugin {
   onKeyboardHeightChange(handler: (height: number) => void): () => void;
   /** keep the screen on (wake lock) or let it sleep; no-op where refused */
   setKeepScreenOn(on: boolean): Promise<void>;
+  /**
+   * The colour of the status bar's text and icons ('dark' on a light page). The phone's bar is not
+   * the browser's to draw, so the web edition does nothing here, as the page itself draws its top.
+   */
+  setStatusBarStyle(style: 'dark' | 'light'): void;
   /** lock the orientation; no-op where the browser refuses */
   lockOrientation(orientation: 'portrait-primary' | 'landscape-primary' | 'portrait' | 'landscape'): Promise<void>;
   unlockOrientation(): void;

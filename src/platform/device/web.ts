@@ -129,6 +129,8 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePlugin {
     getBatteryLevel: batteryLevel,
     onKeyboardHeightChange: watchKeyboard,
     setKeepScreenOn: keepScreenOn,
+    // a browser tab has no status bar of its own to colour
+    setStatusBarStyle() {},
     async lockOrientation(orientation) {
       const so = typeof screen !== 'undefined' ? (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }) : undefined;
       // most browsers refuse a lock outside full screen; the phone layout stays portrait anyway

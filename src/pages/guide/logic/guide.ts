@@ -1,8 +1,8 @@
 // The entry page decides on every start between the home tab and the onboarding survey.
 import type { PlatformName } from '@/platform/device/definitions';
+import { HOME_TAB, type PagePath } from '@/common/pagePaths';
 
-export const HOME_TAB = '/pages/tabBar/home/home';
-export const SURVEY_PAGE = '/pages/guide/collectUser';
+export const SURVEY_PAGE: PagePath = '/pages/guide/collectUser';
 export const SKIP_AFTER_MS = 1000;
 
 /** iOS shows its start picture for a second; elsewhere the app goes on at once. */

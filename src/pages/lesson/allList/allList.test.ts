@@ -4,9 +4,9 @@ import { createEventBus } from '@/platform/events';
 import type { HttpPlugin, RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform } from '@/store/testing';
+import { fakePlatform } from '@/platform/testing';
 import AllList from './allList.vue';
-import { holdLessonMenu } from './template/menuHolder';
+import { holdLessonMenu } from '@/features/catalogue';
 
 const CATEGORIES = [
   { id: 11, name: '推荐', thumb: '/b1.png', description: '名师课', childList: [] },

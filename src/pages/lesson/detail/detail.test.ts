@@ -7,7 +7,7 @@ import { mountPage } from '@/platform/router/testing';
 import type { VideoContext } from '@/platform/video';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type FakePlatform, type Reply } from '@/store/testing';
+import { fakePlatform, gw, type FakePlatform, type Reply, fieldsOf } from '@/platform/testing';
 import Detail from './detail.vue';
 
 type Answer = (fields: Record<string, string>) => Reply | Promise<Reply>;
@@ -33,12 +33,10 @@ function lesson(over: Record<string, unknown> = {}) {
   };
 }
 
-function fieldsOf(req: RequestOptions): Record<string, string> {
-  const data = req.data;
-  const pairs = Array.isArray(data) ? data : Object.entries(data ?? {});
-  return Object.fromEntries(pairs.map(([k, v]) => [k, String(v)]));
+function textFieldsOf(req: RequestOptions): Record<string, string> {
+  return Object.fromEntries(Object.entries(fieldsOf(req)).map(([k, v]) => [k, String(v)]));
 }
-const calls = (method: string) => fake.requests.map(fieldsOf).filter((f) => f.method === method);
+const calls = (method: string) => fake.requests.map(textFieldsOf).filter((f) => f.method === method);
 
 beforeEach(() => {
   fake = fakePlatform({ pages: ['pages/lesson/detail/detail'] }).install();
@@ -63,7 +61,7 @@ beforeEach(() => {
       ...platform.http,
       request: async <T>(req: RequestOptions) => {
         fake.requests.push(req);
-        const fields = fieldsOf(req);
+        const fields = textFieldsOf(req);
         const r = await (answers[fields.method] ?? (() => gw('200', {})))(fields);
         if ('fail' in r) throw r.fail;
         return { statusCode: 200, data: r.body as T, headers: {} };

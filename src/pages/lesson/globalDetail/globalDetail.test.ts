@@ -3,11 +3,10 @@ import { flushPromises } from '@vue/test-utils';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type Reply } from '@/store/testing';
+import { type Reply, fakePlatform, fieldsOf, gw } from '@/platform/testing';
 import GlobalDetail from './globalDetail.vue';
 import CommentPage from './comment/index.vue';
 
-const fieldsOf = (req: RequestOptions) => Object.fromEntries(Array.isArray(req.data) ? req.data : Object.entries(req.data ?? {}));
 const methodOf = (req: RequestOptions) => String(fieldsOf(req).method ?? '');
 
 const INFO = 'mrq_ke.api.article.index.getArticleInfo';

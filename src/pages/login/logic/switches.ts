@@ -1,6 +1,8 @@
 // The login page's layout comes from the server switches (loginSwitch). Two of them are inverted:
 // `login_type` 0 means the full form and `OnekeyLogin` 0 means one-click is on inside it.
 
+import { isNumberFlag, isSetNonZero } from '@/common/wire';
+
 export interface LoginSwitches {
   zhLogin?: unknown;
   status?: unknown;
@@ -19,24 +21,13 @@ export interface LoginLayout {
   apiOneLogin: boolean;
 }
 
-/** The server sends switches as numbers or numeric texts. */
-function isNum(value: unknown, n: number): boolean {
-  if (typeof value === 'number') return value === n;
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) === n;
-  return false;
-}
-
-function isOn(value: unknown): boolean {
-  if (value === undefined || value === null || value === '' || value === false) return false;
-  return !isNum(value, 0);
-}
 
 export function layoutFromSwitches(sw: LoginSwitches): LoginLayout {
   return {
-    zhLogin: isOn(sw.zhLogin),
-    isShowOtherLogin: isNum(sw.status, 1),
-    showAllLogin: isNum(sw.login_type, 0),
-    apiOneLogin: isNum(sw.OnekeyLogin, 0),
+    zhLogin: isSetNonZero(sw.zhLogin),
+    isShowOtherLogin: isNumberFlag(sw.status, 1),
+    showAllLogin: isNumberFlag(sw.login_type, 0),
+    apiOneLogin: isNumberFlag(sw.OnekeyLogin, 0),
   };
 }
 

@@ -4,11 +4,10 @@ import { installPlatform, platform } from '@/platform';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type Reply } from '@/store/testing';
+import { fakePlatform, gw, type Reply, fieldsOf } from '@/platform/testing';
 import Confirm from './confirm.vue';
 
 type Fields = Record<string, unknown>;
-const fieldsOf = (req: RequestOptions): Fields => Object.fromEntries((req.data as Array<[string, unknown]>) ?? []);
 const methodOf = (req: RequestOptions) => String(fieldsOf(req).method ?? '');
 
 const LESSON = { id: 7, title: '素描基础', price: '100', marketprice: '100', groupPrice: '59', ordersn: '' };

@@ -1,4 +1,5 @@
 // The result page after a group buy or a points exchange: its texts and where its buttons lead.
+import type { PagePath } from '@/common/pagePaths';
 
 export interface ResultMode {
   /** `type` "integal": a points exchange */
@@ -22,8 +23,7 @@ export function noteText(mode: ResultMode, members: number, size: number): strin
   return `可至${mode.points ? '积分兑换-' : ''}我的订单中查看`;
 }
 
-export const ORDER_LIST = '/pages/order/list/list';
-export const POINTS_ORDERS = '/pages/member/integral/order/order';
-export const HOME_TAB = '/pages/tabBar/home/home';
+export const ORDER_LIST: PagePath = '/pages/order/list/list';
+export const POINTS_ORDERS: PagePath = '/pages/member/integral/order/order';
 /** the group size until the lesson says */
 export const UNKNOWN_GROUP_SIZE = 100;

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw } from '@/store/testing';
+import { fakePlatform, gw, fieldsOf } from '@/platform/testing';
 import Success from '../success.vue';
 import { noteText, resultTitle } from './resultRules';
 
-const fieldsOf = (req: RequestOptions) => Object.fromEntries((req.data as Array<[string, unknown]>) ?? []);
 
 describe('result page texts', () => {
   it.each([

@@ -6,7 +6,7 @@ import type { ScannerPlugin } from '@/platform/scanner/definitions';
 import type { StatsPlugin } from '@/platform/stats/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type Reply } from '@/store/testing';
+import { fakePlatform, gw, type Reply } from '@/platform/testing';
 import { registerGlobalComponents } from '@/components/global';
 import HomeTab from './home.vue';
 

@@ -4,7 +4,7 @@ import type { RequestOptions } from '@/platform/http/definitions';
 import type { ScannerPlugin } from '@/platform/scanner/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type Reply } from '@/store/testing';
+import { fakePlatform, gw, type Reply, fieldsOf } from '@/platform/testing';
 import { canSign, classworkPage, hasFeedbackDot, switchesOf } from './logic/entries';
 import { CONTENT_ENTRIES, visibleEntries } from './logic/grids';
 import MemberTab from './member.vue';
@@ -13,7 +13,6 @@ const methodOf = (req: RequestOptions) => {
   const pairs = Array.isArray(req.data) ? req.data : Object.entries(req.data ?? {});
   return String(pairs.find(([k]) => k === 'method')?.[1] ?? '');
 };
-const fieldsOf = (req: RequestOptions) => Object.fromEntries(Array.isArray(req.data) ? req.data : Object.entries(req.data ?? {}));
 
 const RECORD = { id: 1001, nickname: '小画家', credit2: 200, credit1: 320, followTotal: 3, fansTotal: 5, orderTotalNum: 2, couponTotalNum: 4, sign_status: 0, ident_role: 1 };
 

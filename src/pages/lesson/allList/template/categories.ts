@@ -1,7 +1,7 @@
 // The catalogue page's categories: loaded once, and a category id awaited from the query or from
 // `changelessonMenu` is selected as soon as the categories are there.
 import { ref } from 'vue';
-import type { CatalogueCategory } from '@/api/catalogue';
+import type { CatalogueCategory } from '@/api';
 import { indexOfCategory } from './choseInfo';
 
 export function useCategories(fetch: () => Promise<{ categoryList?: CatalogueCategory[] }>) {

@@ -1,5 +1,5 @@
 // The filter record of a catalogue pane: slot 1 the category, slot 2 the sub-category, slot 3 empty.
-import type { CatalogueCategory } from '@/api/catalogue';
+import type { CatalogueCategory } from '@/api';
 
 export interface Slot {
   id?: number | string;

@@ -1,8 +1,8 @@
 // One catalogue pane's list: it loads only while current, keeps its rows when the member swipes away,
 // reloads from page 1 on a sort, filter or reset, and drops a reply that a newer request overtook.
 import { ref, type Ref } from 'vue';
-import type { CatalogueCategory } from '@/api/catalogue';
-import type { GoodsListRow } from '@/api/goods';
+import type { CatalogueCategory } from '@/api';
+import type { GoodsListRow } from '@/api';
 import { usePagedList } from '@/common/usePagedList';
 import { copyChoseInfo, deepestId, emptyChoseInfo, type ChoseInfo } from './choseInfo';
 

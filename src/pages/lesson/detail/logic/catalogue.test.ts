@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Chapter } from '@/api/goods';
+import type { Chapter } from '@/api';
 import { accessFor, applyShareTrial, chooseSelection, findNext, foldFlags, formatSeconds, selectAt } from './catalogue';
 
 type ItemFields = { id: number; trial?: boolean; share?: boolean; locked?: boolean; selected?: boolean; start?: string };

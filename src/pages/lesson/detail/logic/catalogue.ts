@@ -1,9 +1,6 @@
 // Selection, access and next-item rules over a lesson's chapters.
-import type { Chapter, ChapterItem, Flag } from '@/api/goods';
-
-export function flag(value: Flag | null | undefined): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
+import type { Chapter, ChapterItem } from '@/api';
+import { isTrueFlag } from '@/common/wire';
 
 /** The selected chapter item. */
 export interface NowSelect {
@@ -22,7 +19,7 @@ export function selectAt(chapters: Chapter[], outIndex: number, inIndex: number)
   const chapter = chapters[outIndex];
   const item = chapter?.items?.[inIndex];
   if (!chapter || !item) return null;
-  return { id: chapter.id, sub_id: item.id, isFree: flag(item.is_trysee), outIndex, inIndex, tip: false };
+  return { id: chapter.id, sub_id: item.id, isFree: isTrueFlag(item.is_trysee), outIndex, inIndex, tip: false };
 }
 
 export function itemOf(chapters: Chapter[], select: NowSelect | null): ChapterItem | null {
@@ -33,7 +30,7 @@ export function itemOf(chapters: Chapter[], select: NowSelect | null): ChapterIt
 /** Items unlocked by a received chapter share play as trial items. */
 export function applyShareTrial(chapters: Chapter[]): Chapter[] {
   for (const chapter of chapters) {
-    for (const item of chapter.items ?? []) if (flag(item.share_try_see)) item.is_trysee = true;
+    for (const item of chapter.items ?? []) if (isTrueFlag(item.share_try_see)) item.is_trysee = true;
   }
   return chapters;
 }
@@ -69,7 +66,7 @@ export function chooseSelection(
     const items = chapters[outIndex].items ?? [];
     for (let inIndex = 0; inIndex < items.length; inIndex += 1) {
       const item = items[inIndex];
-      const match = byQuery ? String(item.id) === String(opts.chapterId) : flag(item.selected);
+      const match = byQuery ? String(item.id) === String(opts.chapterId) : isTrueFlag(item.selected);
       if (match) found = selectAt(chapters, outIndex, inIndex);
     }
   }
@@ -84,8 +81,8 @@ export function foldFlags(chapters: Chapter[]): boolean[] {
 export type Access = { play: true } | { play: false; toast: string };
 
 export function accessFor(item: ChapterItem, state: { isPay: boolean; isGroupPay?: number | string }): Access {
-  if (flag(item.is_trysee) || state.isPay) {
-    if (flag(item.is_locked)) return { play: false, toast: `课程开放时间为${item.start_time ?? ''}，请按计划学习` };
+  if (isTrueFlag(item.is_trysee) || state.isPay) {
+    if (isTrueFlag(item.is_locked)) return { play: false, toast: `课程开放时间为${item.start_time ?? ''}，请按计划学习` };
     return { play: true };
   }
   if (String(state.isGroupPay) === '3') return { play: false, toast: '需要拼团完成才可观看' };
@@ -104,7 +101,7 @@ export function findNext(chapters: Chapter[], current: { outIndex: number; inInd
     const items = chapters[out]?.items ?? [];
     if (inner < items.length) {
       const item = items[inner];
-      return flag(item.is_trysee) || isPay ? selectAt(chapters, out, inner) : null;
+      return isTrueFlag(item.is_trysee) || isPay ? selectAt(chapters, out, inner) : null;
     }
     out += 1;
     inner = 0;

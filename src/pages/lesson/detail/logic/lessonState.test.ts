@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { GoodsDetailReply } from '@/api/goods';
+import type { GoodsDetailReply } from '@/api';
 import { applyDetail, failDetail, initialLessonState } from './lessonState';
 
 function reply(over: Partial<GoodsDetailReply> = {}): GoodsDetailReply {

@@ -1,6 +1,7 @@
 // The lesson page's state and how a lesson detail reply is taken into it.
-import type { Chapter, GoodsDetailReply, GoodsInfo, LessonComment, RecommendRow, ShareInfo, TeacherInfo, GroupRow } from '@/api/goods';
-import { applyShareTrial, chooseSelection, flag, foldFlags, type NowSelect } from './catalogue';
+import type { Chapter, GoodsDetailReply, GoodsInfo, LessonComment, RecommendRow, ShareInfo, TeacherInfo, GroupRow } from '@/api';
+import { applyShareTrial, chooseSelection, foldFlags, type NowSelect } from './catalogue';
+import { isRecord, isTrueFlag } from '@/common/wire';
 
 export interface LessonPageState {
   goods_id: string;
@@ -57,10 +58,6 @@ export interface ApplyHooks {
   holdSelection?(): boolean;
 }
 
-function isRecord<T>(value: T | null | undefined): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Takes a successful reply in, step by step; a malformed reply stops at the step that fails and keeps
  * what the earlier steps took.
@@ -74,8 +71,8 @@ export function applyDetail(state: LessonPageState, reply: GoodsDetailReply, fir
     state.shareInfo = isRecord(reply.shareInfo) ? reply.shareInfo : {};
     if (!isRecord(reply.goodsInfo)) throw new TypeError('goodsInfo');
     state.goodsInfo = reply.goodsInfo;
-    state.isPay = flag(reply.isPay);
-    if (flag(reply.goodsInfo.isGroup)) hooks.loadGroups();
+    state.isPay = isTrueFlag(reply.isPay);
+    if (isTrueFlag(reply.goodsInfo.isGroup)) hooks.loadGroups();
     if (firstLoad) hooks.setTitle(reply.goodsInfo.title ?? '');
     if (!Array.isArray(reply.chaptersList)) throw new TypeError('chaptersList');
     state.chaptersList = applyShareTrial(reply.chaptersList);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Chapter } from '@/api/goods';
+import type { Chapter } from '@/api';
 import { selectAt, type NowSelect } from './catalogue';
 import { PlaybackController, type HistoryFields, type PlayerControl, type SourceFields } from './playback';
 

@@ -1,6 +1,6 @@
 // Lesson playback: sources, resume, watch time, history, the next item, full screen and page hide/show.
 // Written against a small player interface so it runs the same over the native player and a test fake.
-import type { Chapter } from '@/api/goods';
+import type { Chapter } from '@/api';
 import { latest } from '@/common/latest';
 import { findNext, formatSeconds, itemOf, type NowSelect } from './catalogue';
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type FakePlatform } from '@/store/testing';
+import { fakePlatform, gw, type FakePlatform } from '@/platform/testing';
 import type { RequestOptions } from '@/platform/http/definitions';
 import TeacherFollow from '../template/teacherFollow.vue';
 import { useClasswork } from './useClasswork';

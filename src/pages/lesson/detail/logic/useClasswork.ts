@@ -1,7 +1,7 @@
 // The lesson's classwork list for the classwork panel (held by the page; no tab of the page shows it).
 import { reactive } from 'vue';
 import type { Store } from 'vuex';
-import type { ClassworkRow } from '@/api/goods';
+import type { ClassworkRow } from '@/api';
 import { latest } from '@/common/latest';
 import type { AppState } from '@/store';
 import { http } from '@/store/typed';

@@ -2,16 +2,17 @@
 // and playback through the native player, tied to the page's lifecycle.
 import { nextTick, reactive } from 'vue';
 import type { Store } from 'vuex';
-import type { GoodsDetailReply } from '@/api/goods';
+import type { GoodsDetailReply } from '@/api';
 import { latest } from '@/common/latest';
 import { platform } from '@/platform';
-import type { DevicePlugin } from '@/platform/device/definitions';
 import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onShow, onUnload } from '@/platform/router';
 import type { AppState } from '@/store';
 import { ckLogin, http, navTo } from '@/store/typed';
 import { accessFor, selectAt, type NowSelect } from './catalogue';
 import { applyDetail, failDetail, initialLessonState } from './lessonState';
 import { PlaybackController, initialPlaybackState, type PlayerEvent } from './playback';
+import { appEvents } from '@/common/appEvents';
+import { closeShare, share } from '@/store/actions';
 
 export const PLAYER_ID = 'lessonPlayer';
 const DETAIL = 'mrq_ke.api.goods.detail.getGoodsDetail';
@@ -38,10 +39,7 @@ export function useLessonPage(store: Store<AppState>, opts: { scrollToItem?: (se
     reportLookTime: (fields) => http({ url: 'mrq_ke.api.goods.index.getLookTime', data: fields, hideToast: true }, store),
     nativeToast: (title) => platform.dialogs.showToast({ title, icon: 'none', duration: 3500, position: 'bottom' }),
     setFullScreen: (on) => void platform.video.setAppFullScreen(on),
-    setStatusBarStyle: (style) => {
-      const device = platform.device as DevicePlugin & { setStatusBarStyle?: (s: string) => void };
-      device.setStatusBarStyle?.(style);
-    },
+    setStatusBarStyle: (style) => platform.device.setStatusBarStyle(style),
     lockPortrait: () => void platform.device.lockOrientation('portrait-primary'),
   }, play);
 
@@ -134,21 +132,21 @@ export function useLessonPage(store: Store<AppState>, opts: { scrollToItem?: (se
     Object.assign(state, initialLessonState(query));
     void getOrderInfo(true);
     void platform.device.setKeepScreenOn(true);
-    platform.events.on('confirmpay', reload);
-    platform.events.on('islogin', reload);
+    appEvents.on('confirmpay', reload);
+    appEvents.on('islogin', reload);
     void getComments();
     void getRecommendGoodsList();
   });
   onShow(() => controller.onShow());
   onHide(() => void controller.onHide());
   onUnload(() => void controller.onUnload(() => {
-    platform.events.off('confirmpay', reload);
-    platform.events.off('islogin', reload);
+    appEvents.off('confirmpay', reload);
+    appEvents.off('islogin', reload);
     void platform.device.setKeepScreenOn(false);
-    void store.dispatch('sys/closeShare');
+    void closeShare(store);
   }));
   onBackPress(() => controller.onBackPress());
-  onNavigationBarButtonTap(() => void store.dispatch('sys/share', state.shareInfo));
+  onNavigationBarButtonTap(() => void share(state.shareInfo, store));
 
   return { state, play, controller, playItem, playFirst, buy, onPlayerEvent, showDiscussion, getComments, reload };
 }

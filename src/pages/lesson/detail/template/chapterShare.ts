@@ -1,8 +1,8 @@
 // Sending side of chapter sharing: which items may be offered, the picks (latest first, cut to the
 // lesson's section limit), and the share itself.
-import type { Chapter, ChapterItem, GoodsInfo, ShareInfo } from '@/api/goods';
+import type { Chapter, ChapterItem, GoodsInfo, ShareInfo } from '@/api';
 import { platform } from '@/platform';
-import { isOn } from '@/common/flags';
+import { isTruthyFlag } from '@/common/wire';
 
 export interface ShareChapterItem extends ChapterItem {
   checked: boolean;
@@ -12,7 +12,7 @@ export const SHARE_TITLE = '邀请你免费观看';
 
 /** Items offered for sharing: every item that is not (or no longer) a trial item, in chapter and item order. */
 export function shareChapterOf(chapters: Chapter[] | null | undefined): ShareChapterItem[] {
-  return (chapters ?? []).flatMap((c) => (c.items ?? []).filter((i) => !isOn(i.is_trysee) && !isOn(i.share_try_see)))
+  return (chapters ?? []).flatMap((c) => (c.items ?? []).filter((i) => !isTruthyFlag(i.is_trysee) && !isTruthyFlag(i.share_try_see)))
     .map((i) => ({ ...i, checked: false }));
 }
 

@@ -3,9 +3,9 @@ import { mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { installPlatform } from '@/platform';
 import type { RequestOptions } from '@/platform/http/definitions';
-import type { GoodsInfo } from '@/api/goods';
+import type { GoodsInfo } from '@/api';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type Reply } from '@/store/testing';
+import { fakePlatform, gw, type Reply, fieldsOf } from '@/platform/testing';
 import { createChapterShare, pickChapter, shareChapterOf } from './chapterShare';
 import Footer from './footer.vue';
 
@@ -13,7 +13,6 @@ const methodOf = (req: RequestOptions) => {
   const pairs = Array.isArray(req.data) ? req.data : Object.entries(req.data ?? {});
   return String(pairs.find(([k]) => k === 'method')?.[1] ?? '');
 };
-const fieldsOf = (req: RequestOptions) => Object.fromEntries(Array.isArray(req.data) ? req.data : Object.entries(req.data ?? {}));
 
 function build(opts: { signedIn?: boolean; goods?: Partial<GoodsInfo>; props?: Record<string, unknown>; replies?: Record<string, Reply> } = {}) {
   const fake = fakePlatform({ storage: opts.signedIn === false ? {} : { token: 't', memberInfo: { id: 1001 } } }).install();

@@ -1,13 +1,14 @@
 // Footer operations the lesson page holds but no control invokes yet: collect and study-plan
 // toggles, the group buy, and the classwork upload.
 import type { Store } from 'vuex';
-import type { GoodsInfo } from '@/api/goods';
+import type { GoodsInfo } from '@/api';
 import { platform } from '@/platform';
 import type { AppState } from '@/store';
 import { ckLogin, http, navTo, upImg } from '@/store/typed';
-import { isOn } from '@/common/flags';
+import { isTruthyFlag } from '@/common/wire';
+import { type PagePath } from '@/common/pagePaths';
 
-export const ORDER_PAGE = '/pages/order/confirm/confirm';
+export const ORDER_PAGE: PagePath = '/pages/order/confirm/confirm';
 const CLASSWORK_TYPE = 3;
 const MASK_LIMIT_MS = 5000;
 
@@ -19,7 +20,7 @@ export function orderUrl(goodsId: number | string, group = false): string {
 export function createFooterOps(store: Store<AppState>, goodsInfo: () => GoodsInfo) {
   async function changeCollect(): Promise<void> {
     const goods = goodsInfo();
-    const on = isOn(goods.isCollect);
+    const on = isTruthyFlag(goods.isCollect);
     try {
       await http({ url: on ? 'mrq_ke.api.goods.collect.delete' : 'mrq_ke.api.goods.collect.add', data: { goods_id: goods.id }, addCache: true }, store);
     } catch {
@@ -31,7 +32,7 @@ export function createFooterOps(store: Store<AppState>, goodsInfo: () => GoodsIn
 
   async function changePlan(): Promise<void> {
     const goods = goodsInfo();
-    const on = isOn(goods.isPlan);
+    const on = isTruthyFlag(goods.isPlan);
     try {
       await http({
         url: on ? 'mrq_ke.api.goods.detail.delStudyPlanGoods' : 'mrq_ke.api.goods.detail.addStudyPlanGoods',

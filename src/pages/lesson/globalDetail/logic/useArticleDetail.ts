@@ -3,15 +3,17 @@
 // lock until its reply, so one tap sends one request.
 import { computed, ref, shallowRef } from 'vue';
 import type { Store } from 'vuex';
-import type { ArticleComment, ArticleInfo, ArticleRow, ShareInfo } from '@/api/article/records';
-import type { GoodsListRow } from '@/api/goods';
-import { isOn } from '@/common/flags';
+import type { ArticleComment, ArticleInfo, ArticleRow, ShareInfo } from '@/api';
+import type { GoodsListRow } from '@/api';
+import { isTruthyFlag as isOn } from '@/common/wire';
+import { appEvents } from '@/common/appEvents';
 import { latest } from '@/common/latest';
 import { createInFlight } from '@/common/inFlight';
 import { articleForm, countOf, pictureUrls, sameId } from '@/features/article';
 import { platform } from '@/platform';
 import type { AppState } from '@/store';
 import { ckLogin, http } from '@/store/typed';
+import { closeShare, share as shareAction } from '@/store/actions';
 
 export const PREVIEW_SIZE = 3;
 
@@ -157,15 +159,15 @@ export function useArticleDetail(store: Store<AppState>) {
   }
 
   function share(): void {
-    void store.dispatch('sys/share', shareInfo.value);
+    void shareAction(shareInfo.value, store);
   }
 
   function unload(): void {
-    void store.dispatch('sys/closeShare');
+    void closeShare(store);
     const article = info.value;
     if (!article || baseline === null) return;
     const now = isOn(article.isCollect);
-    if (now !== baseline) platform.events.emit('changeCollectState', { isAdd: now, id: article.id, index: 1 });
+    if (now !== baseline) appEvents.emit('changeCollectState', { isAdd: now, id: article.id, index: 1 });
   }
 
   return {

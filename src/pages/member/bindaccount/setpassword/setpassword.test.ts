@@ -3,7 +3,7 @@ import { nextTick } from 'vue';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw } from '@/store/testing';
+import { fakePlatform, gw } from '@/platform/testing';
 import SetPassword from './setpassword.vue';
 
 const pairsOf = (req: RequestOptions) => (Array.isArray(req.data) ? req.data : Object.entries(req.data ?? {})) as Array<[string, unknown]>;

@@ -1,5 +1,8 @@
 // The information completion form: whether the member is a student, and for a student grade,
 // name, region and school.
+import type { ApiReq } from '@/api';
+import { isOne, textOf } from '@/common/wire';
+import { type PagePath } from '@/common/pagePaths';
 
 export const GRADES: ReadonlyArray<{ label: string; value: string }> = [
   { label: '幼儿园阶段-小班', value: '小班' },
@@ -23,25 +26,21 @@ export interface CompletionForm { is_stu: number; grade: string; name: string; a
 
 export const emptyForm = (): CompletionForm => ({ is_stu: 1, grade: '', name: '', address: '', organ: '' });
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The form from getUserPersonalInfo; a missing field becomes empty ("是" while is_stu is absent). */
 export function formFromReply(reply: Record<string, unknown> | null): CompletionForm {
   if (!reply) return emptyForm();
   const stu = reply.is_stu;
   return {
     is_stu: stu === undefined || stu === null || stu === '' ? 1 : Number(stu) === 1 ? 1 : 0,
-    grade: text(reply.grade),
-    name: text(reply.name),
-    address: text(reply.address),
-    organ: text(reply.organ),
+    grade: textOf(reply.grade),
+    name: textOf(reply.name),
+    address: textOf(reply.address),
+    organ: textOf(reply.organ),
   };
 }
 
 /** A non-student sends `is_stu` 0 alone, whatever the hidden fields hold. */
-export function collectFields(form: CompletionForm): Record<string, string | number> {
+export function collectFields(form: CompletionForm): ApiReq<'mrq_ke.api.member.index.collectUserInfo'> {
   if (form.is_stu !== 1) return { is_stu: 0 };
   return { name: form.name, is_stu: 1, grade: form.grade, address: form.address, organ: form.organ };
 }
@@ -51,7 +50,7 @@ export function afterCollect(reply: unknown): { toast: string; next: 'coupons' |
   const status = reply && typeof reply === 'object' ? (reply as { status?: unknown }).status : undefined;
   const message = status && typeof status === 'object' ? (status as { message?: unknown }).message : undefined;
   const toast = typeof message === 'string' && message !== '' ? message : '完善成功';
-  return { toast, next: String(status) === '1' ? 'coupons' : 'back' };
+  return { toast, next: isOne(status) ? 'coupons' : 'back' };
 }
 
-export const COUPON_LIST = '/pages/member/coupon/index/index';
+export const COUPON_LIST: PagePath = '/pages/member/coupon/index/index';

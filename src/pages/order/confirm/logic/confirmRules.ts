@@ -1,6 +1,6 @@
 // Rules of the order confirmation page that need no screen: the amount to pay, the pay proposal,
 // the coupon row, a coupon choice payload and where the page lands after payment.
-import type { CouponInfo } from '@/api/order';
+import type { CouponInfo } from '@/api';
 
 export interface PricedRecord {
   price?: string | number;

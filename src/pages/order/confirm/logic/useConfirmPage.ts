@@ -3,8 +3,8 @@
 // next tap instead of creating another, and its amount is what the page shows.
 import { computed, reactive } from 'vue';
 import type { Store } from 'vuex';
-import type { GoodsInfo } from '@/api/goods';
-import type { CouponInfo, OrderCreateRes, OrderPackageInfo } from '@/api/order';
+import type { GoodsInfo } from '@/api';
+import type { CouponInfo, OrderCreateReq, OrderCreateRes, OrderPackageInfo } from '@/api';
 import { payInFlight } from '@/common/inFlight';
 import { latest } from '@/common/latest';
 import { platform } from '@/platform';
@@ -12,8 +12,12 @@ import { onLoad, onShow, onUnload } from '@/platform/router';
 import type { AppState } from '@/store';
 import { http, navTo, orderPay } from '@/store/typed';
 import { createMethod, judgeChose, landingOf, readChoice, realPrice } from './confirmRules';
+import { isOne } from '@/common/wire';
+import { type PagePath } from '@/common/pagePaths';
+import { appEvents } from '@/common/appEvents';
+import { getMemberInfo, getPayMode } from '@/store/actions';
 
-export const COUPON_PAGE = '/pages/member/coupon/use/use';
+export const COUPON_PAGE: PagePath = '/pages/member/coupon/use/use';
 const MASK_LIMIT_MS = 5000;
 const LEAVE_AFTER_MS = 1000;
 /** shown when the member taps the coupon row of an order that already exists */
@@ -87,7 +91,7 @@ export function useConfirmPage(store: Store<AppState>) {
     }
     try {
       const reply = await http({ url: 'mrq_ke.api.member.login.loginSwitch' }, store);
-      state.showCoupon = String(reply?.coupon) === '1';
+      state.showCoupon = isOne(reply?.coupon);
     } catch {
       // no coupon row
     }
@@ -184,7 +188,7 @@ export function useConfirmPage(store: Store<AppState>) {
   }
 
   async function createOrder(): Promise<OrderCreateRes> {
-    const source = (await store.dispatch('sys/getPayMode')) as number;
+    const source = (await getPayMode(store)) as number;
     const coupon = { coupon_data_id: state.couponInfo?.id ?? '', many_coupon_ids: state.couponIds };
     if (packageMode.value) {
       return http({
@@ -192,7 +196,7 @@ export function useConfirmPage(store: Store<AppState>) {
         data: { package_id: state.query.packageid, service_type: 5, source, ...coupon },
       }, store);
     }
-    const data: Record<string, string | number> = { goods_id: state.query.goodsid, service_type: 1, source, ...coupon };
+    const data: OrderCreateReq = { goods_id: state.query.goodsid, service_type: 1, source, ...coupon };
     if (state.query.liveId) data.room_id = state.query.liveId;
     if (state.query.pinId) data.group_id = state.query.pinId;
     return http({ url: createMethod(groupBuy.value, state.query.pinId), data }, store);
@@ -206,11 +210,11 @@ export function useConfirmPage(store: Store<AppState>) {
   function payOver(): void {
     state.paid = true;
     platform.dialogs.showToast({ title: '支付成功', icon: 'success', duration: 2000 });
-    if (state.paychose === 0) void store.dispatch('member/getMemberInfo', 'reset');
+    if (state.paychose === 0) void getMemberInfo('reset', store);
     clearMask();
     platform.dialogs.hideLoading();
-    if (packageMode.value) platform.events.emit('confirmPack', state.query.packageid);
-    else platform.events.emit('confirmpay', state.query.goodsid);
+    if (packageMode.value) appEvents.emit('confirmPack', state.query.packageid);
+    else appEvents.emit('confirmpay', state.query.goodsid);
     const landing = landingOf({
       packageMode: packageMode.value, couponId: state.query.couponId, liveId: state.query.liveId,
       groupBuy: groupBuy.value, goodsid: state.query.goodsid, groupId: state.group_id,
@@ -274,7 +278,7 @@ export function useConfirmPage(store: Store<AppState>) {
     if (state.query.goodsid) void loadLesson();
     else if (state.query.packageid) void loadPackage();
     else state.loading = -1;
-    platform.events.on('choseCoupon', onChoice);
+    appEvents.on('choseCoupon', onChoice);
     if (state.query.liveId) {
       portraitTimer = setTimeout(() => {
         platform.device.unlockOrientation();
@@ -294,7 +298,7 @@ export function useConfirmPage(store: Store<AppState>) {
   });
 
   onUnload(() => {
-    platform.events.off('choseCoupon', onChoice);
+    appEvents.off('choseCoupon', onChoice);
     clearMask();
     // leaving by hand before the timed landing must not take a second page with it
     if (leaveTimer !== undefined) clearTimeout(leaveTimer);

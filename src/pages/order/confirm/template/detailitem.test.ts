@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createAppStore } from '@/store';
-import { fakePlatform } from '@/store/testing';
+import { fakePlatform } from '@/platform/testing';
 import Detailitem from './detailitem.vue';
 
 function build(props: Record<string, unknown>) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope, nextTick, ref } from 'vue';
-import type { HomeLabel } from '@/api/home';
+import type { HomeLabel } from '@/api';
 import { createHomeFeed, MENU_RETRY_MS, pagerHeight } from './feed';
 import { fakeHttp, flush, type Script } from './testing';
 

@@ -3,8 +3,8 @@
 // asks for: small packages (label 6), free sections (label 100) or the label's lessons.
 import { computed, ref, shallowRef, watch, type Ref } from 'vue';
 import { usePagedList, type ListState, type PagedList, type PageReply } from '@/common/usePagedList';
-import type { RecommendRow } from '@/api/goods';
-import type { FreePick, HomeBanner, HomeLabel, HomeLessonRow, HomeMenuItem, SmallPackage } from '@/api/home';
+import type { RecommendRow } from '@/api';
+import type { FreePick, HomeBanner, HomeLabel, HomeLessonRow, HomeMenuItem, SmallPackage } from '@/api';
 import type { HomeHttp } from './http';
 
 /** the label positions that keep a lesson list of their own */

@@ -1,9 +1,5 @@
 // The gateway call the home tab's logic is given (the store's typed `$http` in the app, a fake in tests).
-import type { ApiMethod, ApiReq, ApiRes } from '@/api';
+import type { ApiMethod, ApiRes } from '@/api';
+import type { TypedHttpOptions } from '@/store/typed';
 
-export type HomeHttp = <M extends ApiMethod>(options: { url: M; data?: Partial<ApiReq<M>> }) => Promise<ApiRes<M>>;
-
-/** true for 1 and "1": server flags arrive as either */
-export function isOne(value: unknown): boolean {
-  return String(value) === '1';
-}
+export type HomeHttp = <M extends ApiMethod>(options: TypedHttpOptions<M>) => Promise<ApiRes<M>>;

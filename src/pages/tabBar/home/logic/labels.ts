@@ -1,6 +1,6 @@
 // The home tab's label tabs: asked every 2000 ms until a reply leaves at least one shown label.
 import { ref, type Ref } from 'vue';
-import type { HomeLabel } from '@/api/home';
+import type { HomeLabel } from '@/api';
 
 export const LABEL_RETRY_MS = 2000;
 

@@ -1,18 +1,19 @@
 // Server links of the feed (banners and menu items): the catalogue tab is switched to and told to
 // show category 11; any other page of the page table is opened; anything else opens nothing.
 import { isTabUrl, safeAppPath } from '@/common/deeplink';
-import type { HomeMenuItem } from '@/api/home';
-import { isOne } from './http';
+import type { HomeMenuItem } from '@/api';
+import { isOne } from '@/common/wire';
+import { LESSON_MENU_EVENT } from '@/common/appEvents';
+import { type PagePath } from '@/common/pagePaths';
 
-export const ALL_LIST_PATH = '/pages/lesson/allList/allList';
-export const LESSON_MENU_EVENT = 'changelessonMenu';
+export const ALL_LIST_PATH: PagePath = '/pages/lesson/allList/allList';
 /** the catalogue category a server link to the catalogue tab always selects */
 export const ALL_LIST_CATEGORY = 11;
 
 export interface LinkDeps {
   navTo(target: string | { url: string; type: number }): unknown;
   ckLogin(): Promise<boolean>;
-  emit(name: string, payload: unknown): void;
+  emit(name: typeof LESSON_MENU_EVENT, category: unknown): void;
   /** waits for the view's next update */
   nextTick(): Promise<void>;
 }

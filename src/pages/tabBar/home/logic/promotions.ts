@@ -1,7 +1,8 @@
 // The home tab's two promotions, asked once per app start: the pop-up advert and the floating image.
 import { computed, ref, type Ref } from 'vue';
-import type { MarkRecord, PopContent } from '@/api/home';
-import { isOne, type HomeHttp } from './http';
+import type { MarkRecord, PopContent } from '@/api';
+import { isOne, isRecord } from '@/common/wire';
+import type { HomeHttp } from './http';
 
 export const AD_CLICK_EVENT = 'home_act_click';
 
@@ -24,10 +25,6 @@ export interface Promotions {
   tapAdvert(): void;
   closeAdvert(): void;
   tapMark(): void;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function createPromotions(deps: PromotionDeps): Promotions {

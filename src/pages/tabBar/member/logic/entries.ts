@@ -1,8 +1,10 @@
 // The member tab's rules: which entries the server switches offer, where "机构作业" leads by role,
 // and the two small marks (sign-in badge, feedback dot).
-import type { LoginSwitch, MemberInfo } from '@/api/member';
+import type { LoginSwitch, MemberInfo } from '@/api';
+import { isOne } from '@/common/wire';
+import type { PageLink, PagePath } from '@/common/pagePaths';
 
-export const SETTINGS_PAGE = '/pages/member/set/set';
+export const SETTINGS_PAGE: PagePath = '/pages/member/set/set';
 
 export interface MemberSwitches {
   /** "邀请码" offered */
@@ -20,12 +22,12 @@ export function switchesOf(reply: LoginSwitch | null | undefined): MemberSwitche
     showCode: Number(reply?.invitation_code) > 0,
     showexCode: Number(reply?.change_code) > 0,
     // the wire may send 1 or "1"
-    showCoupon: String(reply?.coupon ?? '') === '1',
+    showCoupon: isOne(reply?.coupon),
   };
 }
 
 /** The classwork page of a role, compared by value (the role may come as text). */
-export function classworkPage(role: MemberInfo['ident_role']): string {
+export function classworkPage(role: MemberInfo['ident_role']): PagePath {
   const value = role === undefined || role === null || role === '' ? NaN : Number(role);
   if (value === 1) return '/pages/works/me/me';
   if (value === 2 || value === 3) return '/pages/works/tc/tc';
@@ -48,7 +50,7 @@ export interface GridEntry {
   /** opened through the login gate */
   gate: boolean;
   /** a fixed page, or a rule read at the tap */
-  url: string | ((info: MemberInfo) => string);
+  url: PageLink | '' | ((info: MemberInfo) => PageLink);
   /** shown only to a signed-in member */
   signedInOnly?: boolean;
   /** a switch that must be on */

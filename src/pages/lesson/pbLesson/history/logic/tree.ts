@@ -1,6 +1,6 @@
 // The art-history tree: top categories (tabs) joined with their groups and each group's schools
 // from the map of children by parent id; a parent without an entry has no children.
-import type { HistoryCategory } from '@/api/arthistory/records';
+import type { HistoryCategory } from '@/api';
 
 export interface SchoolNode extends HistoryCategory { children: SchoolNode[] }
 

@@ -3,10 +3,9 @@ import { flushPromises } from '@vue/test-utils';
 import { installPlatform, platform } from '@/platform';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { createAppStore } from '@/store';
-import { fakePlatform } from '@/store/testing';
+import { fakePlatform, fieldsOf } from '@/platform/testing';
 import { useHistoryTree } from './useHistoryTree';
 
-const fieldsOf = (req: RequestOptions) => Object.fromEntries(Array.isArray(req.data) ? req.data : Object.entries(req.data ?? {}));
 
 const TREE = {
   categoryList: [{ id: 1, category_name: '西方' }, { id: 2, category_name: '中国' }],

@@ -3,7 +3,7 @@
 // a school never shows another's artists; a failed persons load leaves only "流派简述".
 import { computed, ref, shallowRef } from 'vue';
 import type { Store } from 'vuex';
-import type { PersonRow, ShareInfo } from '@/api/arthistory/records';
+import type { PersonRow, ShareInfo } from '@/api';
 import { latest } from '@/common/latest';
 import type { AppState } from '@/store';
 import { http } from '@/store/typed';

@@ -1,0 +1,6 @@
+// The goods area's handlers; each file registers its methods when imported.
+import './goods';
+import './home';
+import './catalogue';
+import './comment';
+import './lessonFooter';

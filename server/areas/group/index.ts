@@ -1,0 +1,2 @@
+// The group area's handlers; each file registers its methods when imported.
+import './group';

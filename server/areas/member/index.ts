@@ -1,0 +1,7 @@
+// The member area's handlers; each file registers its methods when imported.
+import './member';
+import './login';
+import './onboarding';
+import './scan';
+import './memberCentre';
+import './coupon';

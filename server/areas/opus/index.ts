@@ -1,0 +1,2 @@
+// The opus (community posts) area's handlers; each file registers its methods when imported.
+import './comment';

@@ -1,0 +1,2 @@
+// The package area's handlers; each file registers its methods when imported.
+import './package';

@@ -1,0 +1,330 @@
+// @vitest-environment node
+// Every registered method, called by one member with another member's ids in the fields: it must act on
+// the token's member only, and a member-specific method must refuse a missing or stale token.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { applies, couponsOf } from './member/coupons';
+import { db, resetData } from '../core/db';
+import { homeDb } from './goods/homeData';
+import { lessonDb } from './goods/lessons';
+import { directDb } from './direct/welfareData';
+import { opusDb } from './opus/opusData';
+import { DEMO } from '../core/members';
+import { orderDb, ordersOf } from './order/orders';
+import { grantPackage, packageDb } from './package/packages';
+import { makeCtx, runMethod } from '../core/gateway';
+import { registeredMethods } from '../core/registry';
+import { testSettings } from '../core/settings';
+import { saveUpload } from '../core/uploads';
+import { payableOrder } from './order/pay';
+import { surveyAnswers } from './member/onboarding';
+import './index';
+import { articleDb } from './article/data';
+import { historyDb } from './arthistory/data';
+
+const ACTOR = DEMO.student;
+const VICTIM = DEMO.principal;
+const ACTOR_MOBILE = '13800000001';
+const VICTIM_MOBILE = '13800000003';
+const CODE = testSettings().smsCode;
+type Fields = Record<string, string | number>;
+type Reply = { code: number | string; msg: string; data: unknown };
+
+async function call(method: string, fields: Fields, token: string): Promise<Reply> {
+  const pairs: Array<[string, string]> = [['method', method], ...Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])];
+  return runMethod(makeCtx(method, pairs, token, testSettings()));
+}
+const as = (memberId: number) => db.issueToken(memberId);
+const ok = <T>(reply: Reply): T => {
+  expect(reply, `${reply.msg}`).toMatchObject({ code: '200' });
+  return reply.data as T;
+};
+
+/** What the victim owns or did, outside the actor's reach. */
+function victimState(): string {
+  const mine = (k: string) => k.startsWith(`${VICTIM}:`);
+  return JSON.stringify({
+    member: db.member(VICTIM),
+    coupons: couponsOf(VICTIM),
+    orders: ordersOf(VICTIM).map((o) => ({ ...o, paid: payableOrder(false, o.ordersn)?.paid })),
+    purchases: [...lessonDb.purchases].filter(mine),
+    collects: [...lessonDb.collects].filter(mine),
+    plans: [...lessonDb.plans].filter(mine),
+    follows: [...lessonDb.follows].filter(mine),
+    history: [...lessonDb.history].filter(([k]) => mine(k)),
+    packages: [...packageDb.purchases].filter(mine),
+    shares: [...lessonDb.shares.values()].filter((s) => s.owner === VICTIM),
+    groups: [...orderDb.groups.values()].filter((g) => g.owner === VICTIM || g.members.includes(VICTIM)),
+    lookTime: lessonDb.lookTime.filter((r) => r.memberId === VICTIM),
+    ejected: homeDb.ejected.has(VICTIM),
+    welfare: [...directDb.welfare.values()].map((w) => ({ ...w, receivedBy: [...w.receivedBy].filter((id) => id === VICTIM) })),
+    opusComments: [...opusDb.comments.values()].filter((c) => c.mid === VICTIM || opusDb.posts.get(c.opus_id)?.mid === VICTIM),
+    survey: surveyAnswers.filter((a) => a.member === VICTIM),
+    articleLikes: [...articleDb.likes].filter(mine),
+    articleCollects: [...articleDb.collects].filter(mine),
+    historyCollects: historyDb.collects.filter(mine),
+  });
+}
+
+interface Setup {
+  victimToken: string;
+  /** the victim's unpaid order of lesson 7 */
+  victimOrder: string;
+  /** a PC login the victim has scanned but not confirmed */
+  victimScan: string;
+  victimShare: string;
+  actorUpload: string;
+}
+
+async function setUp(): Promise<Setup> {
+  resetData();
+  const victimToken = as(VICTIM);
+  const paid = ok<{ ordersn: string }>(await call('mrq_ke.api.order.create.goodsSubmit', { goods_id: 9, source: 4 }, victimToken));
+  ok(await call('mrq_ke.api.order.pay.pay', { ordersn: paid.ordersn, type: 'credit' }, victimToken));
+  const victimOrder = ok<{ ordersn: string }>(await call('mrq_ke.api.order.create.goodsSubmit', { goods_id: 7, source: 4 }, victimToken)).ordersn;
+  ok(await call('mrq_ke.api.goods.collect.add', { goods_id: 8 }, victimToken));
+  ok(await call('mrq_ke.api.goods.detail.addStudyPlanGoods', { goods_id: 8 }, victimToken));
+  ok(await call('mrq_ke.api.teacher.follow.addFollow', { teacher_id: 3 }, victimToken));
+  ok(await call('mrq_ke.api.member.history.add', { goods_id: 9, chapters_id: 91, chapters_item_id: 901, is_study: 1, duration: 3 }, victimToken));
+  const victimShare = ok<{ share_id: string }>(await call('mrq_ke.api.goods.index.shareFriends', { goods_id: 9, section_id: '902' }, victimToken)).share_id;
+  const victimScan = ok<string>(await call('mrq_ke.api.member.login.getUnique', {}, ''));
+  ok(await call('mrq_ke.api.member.login.ScanCode', { unique_id: victimScan, status: -2 }, victimToken));
+  grantPackage(VICTIM, 513);
+  ok(await call('mrq_ke.api.article.zan.add', { article_id: 702 }, victimToken));
+  ok(await call('mrq_ke.api.article.collect.add', { article_id: 702, article_cateid: 21 }, victimToken));
+  ok(await call('mrq_ke.api.arthistory.Collect.addArticleCollect', { article_id: 2001 }, victimToken));
+  const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+  const actorUpload = saveUpload('work.png', 'image/png', png, ACTOR).filename;
+  return { victimToken, victimOrder, victimScan, victimShare, actorUpload };
+}
+
+/** Fields that name the victim the way a forged request would. */
+const FORGED: Fields = { user_id: VICTIM, mid: VICTIM, member_id: VICTIM, memberId: VICTIM, uid: VICTIM, uniacid: 1 };
+
+interface Row {
+  /** refuses a missing or stale token with 401 */
+  member: boolean;
+  fields?: (s: Setup) => Fields;
+  /** the code the actor's call answers: "200" or the refusal */
+  code?: number | string;
+  /** what the actor's call did, checked on the actor */
+  effect?: (data: unknown, s: Setup) => void;
+}
+
+const tokenOf = (data: unknown): number | undefined => {
+  const d = data as { token?: string; info?: { token?: string } };
+  return db.memberByToken(d.info?.token ?? d.token ?? '')?.id;
+};
+
+const TABLE: Record<string, Row> = {
+  'mrq_ke.api.direct.index.sendWelfare': { member: true, fields: () => ({ welfare_id: 61 }), code: 403 },
+  'mrq_ke.api.direct.index.cancelSendWelfare': { member: true, fields: () => ({ welfare_id: 62 }), code: 403 },
+  'mrq_ke.api.direct.index.receiveWelfare': {
+    member: true, fields: () => ({ coupon_id: 901, direct_id: 401 }),
+    effect: () => expect(couponsOf(ACTOR).some((c) => c.couponname === '直播专享券')).toBe(true),
+  },
+  'mrq_ke.api.fair.fair.boutiqueRecommendList': { member: false },
+  'mrq_ke.api.fair.fair.collectTags': {
+    member: false, fields: () => ({ identity: '学生', detail: '初中', interested: '素描' }),
+    effect: () => expect(surveyAnswers.at(-1)?.member).toBe(ACTOR),
+  },
+  'mrq_ke.api.fair.fair.freeSectionList': { member: false },
+  'mrq_ke.api.fair.fair.payment': { member: true, fields: (s) => ({ order_id: s.victimOrder, type: 'credit', source: 4 }), code: 404 },
+  'mrq_ke.api.fair.fair.userLabel': { member: false },
+  'mrq_ke.api.goods.category.getList': { member: false },
+  'mrq_ke.api.goods.classwork.addClasswork': {
+    member: true, fields: (s) => ({ goodsid: 7, teacher_id: 1, thumbs: s.actorUpload }),
+    effect: () => expect(lessonDb.classwork[0].member.nickname).toBe(db.member(ACTOR)?.nickname),
+  },
+  'mrq_ke.api.goods.classwork.ejectStatus': { member: true, effect: () => expect(homeDb.ejected.has(ACTOR)).toBe(true) },
+  'mrq_ke.api.goods.classwork.getList': { member: false, fields: () => ({ goodsid: 7 }) },
+  'mrq_ke.api.goods.classwork.mark': { member: false },
+  'mrq_ke.api.goods.classwork.popContent': { member: false },
+  'mrq_ke.api.goods.collect.add': { member: true, fields: () => ({ goods_id: 7 }), effect: () => expect(lessonDb.collects.has(`${ACTOR}:7`)).toBe(true) },
+  // the victim's collect and plan of lesson 8 are not the actor's to remove
+  'mrq_ke.api.goods.collect.delete': { member: true, fields: () => ({ goods_id: 8 }), code: 400 },
+  'mrq_ke.api.goods.comment.add': {
+    member: true, fields: () => ({ goods_id: 7, content: '很好' }),
+    effect: () => expect(lessonDb.comments.get(7)?.[0].nickname).toBe(db.member(ACTOR)?.nickname),
+  },
+  'mrq_ke.api.goods.comment.getList': { member: false, fields: () => ({ goods_id: 7 }) },
+  'mrq_ke.api.goods.detail.addStudyPlanGoods': { member: true, fields: () => ({ goods_id: 7 }), effect: () => expect(lessonDb.plans.has(`${ACTOR}:7`)).toBe(true) },
+  'mrq_ke.api.goods.detail.delStudyPlanGoods': { member: true, fields: () => ({ goods_id: 8 }), code: 400 },
+  // lesson 9 is the victim's purchase, not the actor's
+  'mrq_ke.api.goods.detail.getChaptersItemVideoUrl': { member: false, fields: () => ({ goods_id: 9, chapters_item_id: 903, type: 4 }), code: 403 },
+  'mrq_ke.api.goods.detail.getGoodsDetail': {
+    member: false, fields: () => ({ goods_id: 7 }),
+    effect: (data) => expect(data).toMatchObject({ isPay: false, goodsInfo: { ordersn: '', isCollect: 0, isPlan: 0 } }),
+  },
+  'mrq_ke.api.goods.index.getGoodsList': { member: false },
+  'mrq_ke.api.goods.index.getHomeArticleCategory': { member: false },
+  'mrq_ke.api.goods.index.getLookTime': {
+    member: false, fields: () => ({ goods_id: 7, duration: '{"701":5}' }),
+    effect: () => expect(lessonDb.lookTime.at(-1)?.memberId).toBe(ACTOR),
+  },
+  'mrq_ke.api.goods.index.getShareGoods': { member: false, fields: () => ({ goods_id: 9, share_id: 'S9DEMO', username: ACTOR_MOBILE, code: CODE }) },
+  'mrq_ke.api.goods.index.shareFriends': {
+    member: true, fields: () => ({ goods_id: 7, section_id: '703' }),
+    effect: (data) => expect(lessonDb.shares.get((data as { share_id: string }).share_id)?.owner).toBe(ACTOR),
+  },
+  'mrq_ke.api.group.index.getGroupUsers': { member: false, fields: () => ({ id: 31 }) },
+  'mrq_ke.api.group.index.launchOrder': {
+    member: true, fields: () => ({ goods_id: 7, source: 4 }),
+    effect: (data) => expect(orderDb.groups.get((data as { group_id: number }).group_id)?.owner).toBe(ACTOR),
+  },
+  'mrq_ke.api.group.index.spellOrder': {
+    member: true, fields: () => ({ goods_id: 7, group_id: 32, source: 4 }),
+    effect: (data) => expect(orderDb.orders.get((data as { ordersn: string }).ordersn)?.memberId).toBe(ACTOR),
+  },
+  'mrq_ke.api.group.index.spellOrderList': { member: false, fields: () => ({ goods_id: 7 }) },
+  'mrq_ke.api.member.coupon.getMyCouponList': {
+    member: true, fields: () => ({ status: 0 }),
+    effect: (data) => expect((data as { couponList: Array<{ id: number }> }).couponList.map((c) => c.id)).not.toContain(611),
+  },
+  'mrq_ke.api.member.coupon.getUsableCouponList': {
+    member: true, fields: () => ({ goods_id: 7 }),
+    effect: (data) => expect(JSON.stringify(data)).not.toContain('"id":611'),
+  },
+  'mrq_ke.api.member.coupon.getUsableCouponTotal': {
+    member: true, fields: () => ({ goods_id: 7 }),
+    effect: (data) => expect((data as { usableCouponTotal: number }).usableCouponTotal).toBe(couponsOf(ACTOR, 0).filter((c) => applies(c, 99)).length),
+  },
+  'mrq_ke.api.member.history.add': {
+    member: true, fields: () => ({ goods_id: 7, chapters_id: 71, chapters_item_id: 701, is_study: 1, duration: 5 }),
+    effect: () => expect(lessonDb.history.has(`${ACTOR}:7:701`)).toBe(true),
+  },
+  'mrq_ke.api.member.index.changeCode': {
+    member: true, fields: () => ({ change_code: 'OSTREL50', type: 4 }),
+    effect: () => expect(db.member(ACTOR)?.credit2).toBe(250),
+  },
+  'mrq_ke.api.member.index.collectUserInfo': { member: true, fields: () => ({ is_stu: 1, name: '小明', grade: '初中', address: '北京', organ: '画室' }) },
+  'mrq_ke.api.member.index.getUserInfo': { member: true, effect: (data) => expect(data).toMatchObject({ userInfo: { id: ACTOR } }) },
+  'mrq_ke.api.member.index.getUserPersonalInfo': { member: true },
+  'mrq_ke.api.member.index.updateInfo': {
+    member: true, fields: (s) => ({ cover_thumb: s.actorUpload }),
+    effect: (_d, s) => expect(db.member(ACTOR)?.cover_thumb).toBe(`/media/${s.actorUpload}`),
+  },
+  // the stand-in phone's SIM number is the actor's
+  'mrq_ke.api.member.login.OneClickLogin': { member: false, fields: () => ({ access_token: 't', openid: 'o' }), effect: (data) => expect(tokenOf(data)).toBe(ACTOR) },
+  // a member cannot confirm a login in another member's name
+  'mrq_ke.api.member.login.ScanCode': { member: true, fields: (s) => ({ unique_id: s.victimScan, status: VICTIM }), code: 403 },
+  'mrq_ke.api.member.login.ScanCodeLogin': { member: false, fields: (s) => ({ unique_id: s.victimScan }), code: 400 },
+  'mrq_ke.api.member.login.bindSmallPhone': { member: false, fields: () => ({ phone: VICTIM_MOBILE, code: CODE }), code: 400 },
+  'mrq_ke.api.member.login.bindingCode': { member: true, fields: () => ({ code: 'TEA1002' }) },
+  'mrq_ke.api.member.login.forget': {
+    member: false, fields: () => ({ username: ACTOR_MOBILE, password: 'newpass1', code: CODE }),
+    effect: () => expect(db.member(ACTOR)?.password).toBe('newpass1'),
+  },
+  'mrq_ke.api.member.login.getCodeState': { member: false, fields: (s) => ({ unique_id: s.victimScan }), effect: (data) => expect(data).toBe(-2) },
+  'mrq_ke.api.member.login.getUnique': { member: false },
+  'mrq_ke.api.member.login.login': {
+    member: false, fields: () => ({ username: ACTOR_MOBILE, password: 'ostrel123' }), effect: (data) => expect(tokenOf(data)).toBe(ACTOR),
+  },
+  'mrq_ke.api.member.login.loginSwitch': { member: false },
+  'mrq_ke.api.member.login.register': { member: false, fields: () => ({ username: '13900000009', password: 'abcdef', verify_code: CODE }) },
+  'mrq_ke.api.member.login.snsLogin': {
+    member: false, fields: () => ({ logintype: 'weixin', openid: 'standin-weixin-openid' }), effect: (data) => expect(tokenOf(data)).toBe(ACTOR),
+  },
+  // the victim's coupon does not price the actor's order
+  // the victim's comment under the victim's post is not the actor's to delete
+  'mrq_ke.api.opus.comment.delOpusComment': { member: true, fields: () => ({ opus_id: 12, comment_id: 124 }), code: 403 },
+  'mrq_ke.api.order.create.getCouponPrice': { member: true, fields: () => ({ goods_id: 7, coupon_data_id: 611 }), code: 400 },
+  'mrq_ke.api.order.create.getHomeLabeles': { member: false },
+  'mrq_ke.api.order.create.goodsSubmit': {
+    member: true, fields: () => ({ goods_id: 7, source: 4 }),
+    effect: (data) => expect(orderDb.orders.get((data as { ordersn: string }).ordersn)?.memberId).toBe(ACTOR),
+  },
+  'mrq_ke.api.order.pay.pay': { member: true, fields: (s) => ({ ordersn: s.victimOrder, type: 'credit' }), code: 404 },
+  'mrq_ke.api.package.Goods.getPackageGoodsList': {
+    member: false, fields: () => ({ package_id: 513 }), effect: (data) => expect(data).toMatchObject({ packageInfo: { is_buy: 0 } }),
+  },
+  'mrq_ke.api.package.Goods.getSmallPackageList': { member: false },
+  'mrq_ke.api.package.create.getCouponPrice': { member: true, fields: () => ({ package_id: 501, coupon_data_id: 611 }), code: 400 },
+  'mrq_ke.api.package.create.packageGoodsSubmit': {
+    member: true, fields: () => ({ package_id: 511, source: 4 }),
+    effect: (data) => expect(orderDb.orders.get((data as { ordersn: string }).ordersn)?.memberId).toBe(ACTOR),
+  },
+  'mrq_ke.api.package.index.getPackageList': { member: false, fields: () => ({ cateid: 41 }) },
+  'mrq_ke.api.sms.index.changePasswordSMS': { member: false, fields: () => ({ mobile: ACTOR_MOBILE }) },
+  'mrq_ke.api.sms.index.loginSMS': { member: false, fields: () => ({ mobile: ACTOR_MOBILE }) },
+  'mrq_ke.api.sms.index.registerSMS': { member: false, fields: () => ({ mobile: '13900000008' }) },
+  'mrq_ke.api.teacher.follow.addFollow': { member: true, fields: () => ({ teacher_id: 1 }), effect: () => expect(lessonDb.follows.has(`${ACTOR}:1`)).toBe(true) },
+  // the victim follows teacher 3, the actor does not
+  'mrq_ke.api.teacher.follow.cancelFollow': { member: true, fields: () => ({ teacher_id: 3 }), code: 400 },
+  'mrq_ke.api.update.index.update': { member: false, fields: () => ({ appid: 'zideviziv', app_version: '3.0' }) },
+  // articles: public reads; the victim's like and collects of 702 and 2001 are not the actor's to remove
+  'mrq_ke.api.article.category.getArticleCategoryInfo': { member: false, fields: () => ({ category_id: 1 }) },
+  'mrq_ke.api.article.category.regionRecommend': { member: false },
+  'mrq_ke.api.article.index.getArticleList': { member: false, fields: () => ({ article_cateid: 21, page: 1 }) },
+  'mrq_ke.api.article.index.artExamCateList': { member: false },
+  'mrq_ke.api.article.index.getArticleInfo': {
+    member: false, fields: () => ({ articleId: 702 }), effect: (data) => expect(data).toMatchObject({ articleInfo: { isZan: 0, isCollect: 0 } }),
+  },
+  'mrq_ke.api.article.index.getArticleRecommandGoodsList': { member: false, fields: () => ({ teacher_id: 1 }) },
+  'mrq_ke.api.article.zan.add': { member: true, fields: () => ({ article_id: 702 }), effect: () => expect(articleDb.likes.has(`${ACTOR}:702`)).toBe(true) },
+  'mrq_ke.api.article.zan.delete': { member: true, fields: () => ({ article_id: 702 }), code: 400 },
+  'mrq_ke.api.article.collect.add': { member: true, fields: () => ({ article_id: 702, article_cateid: 21 }), effect: () => expect(articleDb.collects.has(`${ACTOR}:702`)).toBe(true) },
+  'mrq_ke.api.article.collect.delete': { member: true, fields: () => ({ article_id: 702, article_cateid: 21 }), code: 400 },
+  'mrq_ke.api.article.comment.getArticleCommentList': { member: false, fields: () => ({ article_id: 702, page: 1 }) },
+  'mrq_ke.api.article.comment.addArticleComment': {
+    member: true, fields: () => ({ article_id: 702, comment_desc: '好' }),
+    effect: () => expect(articleDb.comments.get(702)?.[0].mid).toBe(ACTOR),
+  },
+  'mrq_ke.api.article.index.videoCommentList': { member: false, fields: () => ({ vid: 1, page: 1 }) },
+  'mrq_ke.api.article.index.addVideoComment': {
+    member: true, fields: () => ({ vid: 1, content: '好' }), effect: () => expect(articleDb.clipComments.get('1')?.[0].mid).toBe(ACTOR),
+  },
+  'mrq_ke.api.article.index.getLatestExhibitionWork': { member: false },
+  'mrq_ke.api.article.index.getExhibitionHallList': { member: false, fields: () => ({ page: 1 }) },
+  'mrq_ke.api.article.index.getExhibitionWorkDetail': { member: false, fields: () => ({ id: 802 }) },
+  'mrq_ke.api.article.index.setExhibitionHallForward': { member: false, fields: () => ({ id: 801 }) },
+  'mrq_ke.api.order.create.getLabelDetail': { member: false, fields: () => ({ id: 11 }) },
+  'mrq_ke.api.arthistory.category.getArticleCategoryList': { member: false },
+  'mrq_ke.api.arthistory.category.getCategoryArticleList': { member: false, fields: () => ({ category_id: 1201 }) },
+  'mrq_ke.api.arthistory.category.getArticleCategoryInfo': { member: false, fields: () => ({ category_id: 1201 }) },
+  'mrq_ke.api.arthistory.category.getSearchList': { member: false, fields: () => ({ keyword: '莫' }) },
+  'mrq_ke.api.arthistory.index.getArticleInfo': {
+    member: false, fields: () => ({ article_id: 2001 }), effect: (data) => expect(data).toMatchObject({ articleInfo: { isCollect: 0 } }),
+  },
+  'mrq_ke.api.arthistory.Collect.addArticleCollect': { member: true, fields: () => ({ article_id: 2004 }), effect: () => expect(historyDb.collects).toContain(`${ACTOR}:2004`) },
+  'mrq_ke.api.arthistory.collect.delArticleCollect': { member: true, fields: () => ({ article_id: 2001 }), code: 400 },
+  'mrq_ke.api.arthistory.collect.getArticleCollectList': {
+    member: true, effect: (data) => expect((data as { collectList: unknown[] }).collectList).toEqual([]),
+  },
+  // no part in an in-process call: the file check answers
+  'mrq_ke.api.upload.index': { member: true, code: 400 },
+};
+
+let s: Setup;
+beforeEach(async () => {
+  s = await setUp();
+});
+
+describe('every registered method acts on the token\'s member only', () => {
+  it.each(registeredMethods())('%s', async (method) => {
+    const row: Row | undefined = TABLE[method];
+    const fields = { ...FORGED, ...row?.fields?.(s) };
+    const before = victimState();
+    const reply = await call(method, fields, as(ACTOR));
+    if (row) {
+      expect(reply.code, reply.msg).toBe(row.code ?? '200');
+      if (String(reply.code) === '200') row.effect?.(reply.data, s);
+    }
+    expect(victimState()).toBe(before);
+    // the victim stays signed in, and nothing of the victim's comes back
+    expect(db.memberByToken(s.victimToken)?.id).toBe(VICTIM);
+    const text = JSON.stringify(reply);
+    for (const secret of [VICTIM_MOBILE, 'PRI1003', 'ostrel123', s.victimOrder, s.victimShare, s.victimToken]) expect(text).not.toContain(secret);
+  });
+
+  it.each(Object.entries(TABLE).filter(([, row]) => row.member).map(([m]) => m))('%s refuses a missing or stale token', async (method) => {
+    const fields = { ...FORGED, ...TABLE[method].fields?.(s) };
+    const before = victimState();
+    expect((await call(method, fields, '')).code).toBe(401);
+    expect((await call(method, fields, 'stale-token')).code).toBe(401);
+    expect(victimState()).toBe(before);
+  });
+
+  it('the table names every registered method', () => {
+    expect(registeredMethods().filter((m) => !(m in TABLE))).toEqual([]);
+  });
+});

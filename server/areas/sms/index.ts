@@ -1,0 +1,2 @@
+// The sms area's handlers; each file registers its methods when imported.
+import './sms';

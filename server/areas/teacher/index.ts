@@ -1,0 +1,2 @@
+// The teacher area's handlers; each file registers its methods when imported.
+import './follow';

@@ -1,0 +1,2 @@
+// The update area's handlers; each file registers its methods when imported.
+import './update';

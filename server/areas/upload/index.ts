@@ -1,0 +1,2 @@
+// The upload area's handlers; each file registers its methods when imported.
+import './upload';

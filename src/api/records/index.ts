@@ -1,0 +1,13 @@
+// The wire records the namespaces share, by area.
+export {};
+export * from './wire';
+export * from './member';
+export * from './login';
+export * from './goods';
+export * from './catalogue';
+export * from './home';
+export * from './package';
+export * from './order';
+export * from './sys';
+export * from './article';
+export * from './arthistory';

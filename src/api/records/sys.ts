@@ -1,0 +1,24 @@
+// Device-service methods: image upload, payment dispatch and the update check.
+export {};
+
+/** The first record of an upload reply's `data.files`. */
+export interface UploadedFile {
+  filename: string;
+  url: string;
+  small_filename?: string;
+}
+
+export type WirePayType = 'wxAppPay' | 'aliAppPay' | 'credit';
+
+export interface UpdateInfo {
+  /** 2: a resource package to download and install */
+  updateStatus?: number | string;
+  downloadUrl?: string;
+  ios_version?: string;
+  apk_version?: string;
+}
+
+export interface UpdateReply {
+  isUpdate?: boolean | number | string;
+  updateInfo?: UpdateInfo;
+}

@@ -1,0 +1,52 @@
+// Readers of values as the gateway sends them: records, texts and flags. Flags arrive as booleans,
+// numbers or numeric text, and the server's rules for "on" differ by field, so each reader is named
+// by the rule it applies; pick the one the field's sender follows.
+
+/** A plain object (not null, not an array). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Texts and numbers as text; anything else (objects, booleans, null) is ''. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** Any value as text; only undefined and null are ''. */
+export function shownText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** 1 and "1" (whatever reads as "1"). */
+export function isOne(value: unknown): boolean {
+  return String(value) === '1';
+}
+
+/** true, 1, "1" and "true" only. */
+export function isTrueFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** Any truthy value, except the texts "0" and "false" ("" is off too). */
+export function isTruthyFlag(value: unknown): boolean {
+  if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false';
+  return Boolean(value);
+}
+
+/** Any truthy value except the text "0" ("false" is on). */
+export function isTruthyNotZero(value: unknown): boolean {
+  return Boolean(value) && value !== '0';
+}
+
+/** The number n, or a text that reads as n ("" and blanks never do). */
+export function isNumberFlag(value: unknown, n: number): boolean {
+  if (typeof value === 'number') return value === n;
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) === n;
+  return false;
+}
+
+/** Set and not zero: undefined, null, "", false, 0 and "0" are off; any other value is on. */
+export function isSetNonZero(value: unknown): boolean {
+  if (value === undefined || value === null || value === '' || value === false) return false;
+  return !isNumberFlag(value, 0);
+}

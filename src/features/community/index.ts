@@ -1,0 +1,2 @@
+// Community: the comment list of a post.
+export { default as Comment } from './comment.vue';
