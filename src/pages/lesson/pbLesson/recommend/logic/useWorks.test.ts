@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import type { RequestOptions } from '@/platform/http/definitions';
 import { createAppStore } from '@/store';
 import { fakePlatform, fieldsOf, gw } from '@/platform/testing';
 import { useWorks } from './useWorks';
