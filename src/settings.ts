@@ -12,6 +12,8 @@ export const settings = {
   gatewayUrl: read('GATEWAY_URL', '/gateway.do'),
   /** where the stand-in WeChat Pay and Alipay send the provider's payment notice (the local stand-in gateway) */
   providerNotifyUrl: read('PROVIDER_NOTIFY_URL', '/__provider/notify'),
+  /** where the stand-in Apple purchase gets its signed receipt (the local stand-in gateway's App Store) */
+  providerReceiptUrl: read('PROVIDER_RECEIPT_URL', '/__provider/receipt'),
   /** the image upload address (the gateway address on the real service) */
   uploadUrl: read('UPLOAD_URL', '/gateway.do'),
   /** base of the service's static web pages (help, agreements, download, invitation, payment return) */

@@ -12,3 +12,4 @@ import './package';
 import './group';
 import './article';
 import './arthistory';
+import './creditshop';

@@ -17,6 +17,8 @@ import { testSettings } from '../core/settings';
 import { saveUpload } from '../core/uploads';
 import { payableOrder } from './order/pay';
 import { surveyAnswers } from './member/onboarding';
+import { addressesOf } from './member/address';
+import { ordersOf as pointsOrdersOf } from './creditshop/order';
 import './index';
 import { articleDb } from './article/data';
 import { historyDb } from './arthistory/data';
@@ -62,6 +64,8 @@ function victimState(): string {
     articleLikes: [...articleDb.likes].filter(mine),
     articleCollects: [...articleDb.collects].filter(mine),
     historyCollects: historyDb.collects.filter(mine),
+    addresses: addressesOf(VICTIM),
+    pointsOrders: pointsOrdersOf(VICTIM),
   });
 }
 
@@ -73,6 +77,9 @@ interface Setup {
   victimScan: string;
   victimShare: string;
   actorUpload: string;
+  victimAddress: number;
+  /** the victim's unpaid points order */
+  victimPointsOrder: number;
 }
 
 async function setUp(): Promise<Setup> {
@@ -86,7 +93,7 @@ async function setUp(): Promise<Setup> {
   ok(await call('mrq_ke.api.teacher.follow.addFollow', { teacher_id: 3 }, victimToken));
   ok(await call('mrq_ke.api.member.history.add', { goods_id: 9, chapters_id: 91, chapters_item_id: 901, is_study: 1, duration: 3 }, victimToken));
   const victimShare = ok<{ share_id: string }>(await call('mrq_ke.api.goods.index.shareFriends', { goods_id: 9, section_id: '902' }, victimToken)).share_id;
-  const victimScan = ok<string>(await call('mrq_ke.api.member.login.getUnique', {}, ''));
+  const victimScan = ok<string>(await call('mrq_ke.api.member.login.getUnique', { uuid: 'victim-tablet' }, ''));
   ok(await call('mrq_ke.api.member.login.ScanCode', { unique_id: victimScan, status: -2 }, victimToken));
   grantPackage(VICTIM, 513);
   ok(await call('mrq_ke.api.article.zan.add', { article_id: 702 }, victimToken));
@@ -94,7 +101,12 @@ async function setUp(): Promise<Setup> {
   ok(await call('mrq_ke.api.arthistory.Collect.addArticleCollect', { article_id: 2001 }, victimToken));
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
   const actorUpload = saveUpload('work.png', 'image/png', png, ACTOR).filename;
-  return { victimToken, victimOrder, victimScan, victimShare, actorUpload };
+  ok(await call('mrq_ke.api.member.address.submitAddress', { id: 0, realname: '周', mobile: '13700000003', province: '北京市', city: '北京市', area: '东城区', address: '一号', is_default: 1 }, victimToken));
+  const victimAddress = addressesOf(VICTIM)[0].id;
+  db.member(VICTIM)!.credit1 = 1000;
+  ok(await call('mrq_ke.api.creditshop.order.createOrder', { id: 103, pay_type: 1, source: 4, address_id: victimAddress }, victimToken));
+  const victimPointsOrder = pointsOrdersOf(VICTIM)[0].id;
+  return { victimToken, victimOrder, victimScan, victimShare, actorUpload, victimAddress, victimPointsOrder };
 }
 
 /** Fields that name the victim the way a forged request would. */
@@ -116,6 +128,18 @@ const tokenOf = (data: unknown): number | undefined => {
 };
 
 const TABLE: Record<string, Row> = {
+  'mrq_ke.api.creditshop.index.getAdvList': { member: false },
+  'mrq_ke.api.creditshop.index.getCategoryList': { member: false },
+  'mrq_ke.api.creditshop.index.getGoodsInfo': { member: false, fields: () => ({ id: 104 }), effect: (data) => expect(data).toMatchObject({ goodsInfo: { chance: 2 } }) },
+  'mrq_ke.api.creditshop.index.getGoodsList': { member: false },
+  // the victim's address does not ship the actor's exchange
+  'mrq_ke.api.creditshop.order.createOrder': { member: true, fields: (s) => ({ id: 101, pay_type: 1, source: 4, address_id: s.victimAddress }), code: 400 },
+  'mrq_ke.api.creditshop.order.deleteOrder': { member: true, fields: (s) => ({ orderid: s.victimPointsOrder }), code: 404 },
+  'mrq_ke.api.creditshop.order.getExpressList': { member: true, fields: () => ({ express: 'SF', expresssn: 'SF1300000001' }) },
+  'mrq_ke.api.creditshop.order.getOrderInfo': { member: true, fields: (s) => ({ id: s.victimPointsOrder }), code: 404 },
+  'mrq_ke.api.creditshop.order.getOrderList': {
+    member: true, effect: (data, s) => expect((data as { orderList: Array<{ id: number }> }).orderList.map((o) => o.id)).not.toContain(s.victimPointsOrder),
+  },
   'mrq_ke.api.direct.index.sendWelfare': { member: true, fields: () => ({ welfare_id: 61 }), code: 403 },
   'mrq_ke.api.direct.index.cancelSendWelfare': { member: true, fields: () => ({ welfare_id: 62 }), code: 403 },
   'mrq_ke.api.direct.index.receiveWelfare': {
@@ -176,6 +200,15 @@ const TABLE: Record<string, Row> = {
     effect: (data) => expect(orderDb.orders.get((data as { ordersn: string }).ordersn)?.memberId).toBe(ACTOR),
   },
   'mrq_ke.api.group.index.spellOrderList': { member: false, fields: () => ({ goods_id: 7 }) },
+  'mrq_ke.api.member.address.deleteAddress': { member: true, fields: (s) => ({ id: s.victimAddress }), code: 404 },
+  'mrq_ke.api.member.address.getAddressInfo': { member: true, fields: (s) => ({ address_id: s.victimAddress }), code: 404 },
+  'mrq_ke.api.member.address.getAddressList': {
+    member: true, fields: () => ({ page: 1, size: 1000 }), effect: (data) => expect((data as { addressList: Array<{ id: number }> }).addressList.map((a) => a.id)).toEqual([301, 302]),
+  },
+  'mrq_ke.api.member.address.getDefaultAddress': { member: true, effect: (data) => expect(data).toMatchObject({ addressInfo: { id: 301 } }) },
+  'mrq_ke.api.member.address.submitAddress': {
+    member: true, fields: (s) => ({ id: s.victimAddress, realname: '李', mobile: '13712345678', province: '江苏省', city: '南京市', area: '玄武区', address: '二号' }), code: 404,
+  },
   'mrq_ke.api.member.coupon.getMyCouponList': {
     member: true, fields: () => ({ status: 0 }),
     effect: (data) => expect((data as { couponList: Array<{ id: number }> }).couponList.map((c) => c.id)).not.toContain(611),
@@ -197,6 +230,7 @@ const TABLE: Record<string, Row> = {
     effect: () => expect(db.member(ACTOR)?.credit2).toBe(250),
   },
   'mrq_ke.api.member.index.collectUserInfo': { member: true, fields: () => ({ is_stu: 1, name: '小明', grade: '初中', address: '北京', organ: '画室' }) },
+  'mrq_ke.api.member.index.signIn': { member: true, effect: () => expect(db.member(ACTOR)?.credit1).toBe(330) },
   'mrq_ke.api.member.index.getUserInfo': { member: true, effect: (data) => expect(data).toMatchObject({ userInfo: { id: ACTOR } }) },
   'mrq_ke.api.member.index.getUserPersonalInfo': { member: true },
   'mrq_ke.api.member.index.updateInfo': {
@@ -208,6 +242,18 @@ const TABLE: Record<string, Row> = {
   // a member cannot confirm a login in another member's name
   'mrq_ke.api.member.login.ScanCode': { member: true, fields: (s) => ({ unique_id: s.victimScan, status: VICTIM }), code: 403 },
   'mrq_ke.api.member.login.ScanCodeLogin': { member: false, fields: (s) => ({ unique_id: s.victimScan }), code: 400 },
+  'mrq_ke.api.member.login.showCode': { member: true, effect: (data) => expect(data).toEqual({ invite_code: db.member(ACTOR)?.invite_code }) },
+  'mrq_ke.api.member.Invitation.getInvitationInfo': {
+    member: true, effect: (data) => expect(data).toMatchObject({ memberInfo: { invite_code: db.member(ACTOR)?.invite_code } }),
+  },
+  // the landing shows the inviter's name and picture, nothing else of the member
+  'mrq_ke.api.member.invitation.getRegisterReward': {
+    member: false, fields: () => ({ invite_code: db.member(VICTIM)?.invite_code ?? '' }),
+    effect: (data) => expect(Object.keys((data as { memberInfo: object }).memberInfo).sort()).toEqual(['avatar', 'nickname']),
+  },
+  'mrq_ke.api.goods.index.promotionCourse': { member: true },
+  'mrq_ke.api.order.create.invitationRules': { member: false },
+  'mrq_ke.api.home.index.activityBanner': { member: false },
   'mrq_ke.api.member.login.bindSmallPhone': { member: false, fields: () => ({ phone: VICTIM_MOBILE, code: CODE }), code: 400 },
   'mrq_ke.api.member.login.bindingCode': { member: true, fields: () => ({ code: 'TEA1002' }) },
   'mrq_ke.api.member.login.forget': {
@@ -215,7 +261,7 @@ const TABLE: Record<string, Row> = {
     effect: () => expect(db.member(ACTOR)?.password).toBe('newpass1'),
   },
   'mrq_ke.api.member.login.getCodeState': { member: false, fields: (s) => ({ unique_id: s.victimScan }), effect: (data) => expect(data).toBe(-2) },
-  'mrq_ke.api.member.login.getUnique': { member: false },
+  'mrq_ke.api.member.login.getUnique': { member: false, fields: () => ({ uuid: 'actor-tablet' }) },
   'mrq_ke.api.member.login.login': {
     member: false, fields: () => ({ username: ACTOR_MOBILE, password: 'ostrel123' }), effect: (data) => expect(tokenOf(data)).toBe(ACTOR),
   },
@@ -234,6 +280,25 @@ const TABLE: Record<string, Row> = {
     effect: (data) => expect(orderDb.orders.get((data as { ordersn: string }).ordersn)?.memberId).toBe(ACTOR),
   },
   'mrq_ke.api.order.pay.pay': { member: true, fields: (s) => ({ ordersn: s.victimOrder, type: 'credit' }), code: 404 },
+  // lesson orders and recharge: another member's order is answered like a missing one
+  'mrq_ke.api.order.index.getOrderGoodsList': {
+    member: true, fields: () => ({ status: 0 }),
+    effect: (data) => expect((data as { orderList: Array<{ ordersn: string }> }).orderList.every((o) => orderDb.orders.get(o.ordersn)?.memberId === ACTOR)).toBe(true),
+  },
+  'mrq_ke.api.order.index.getOrderDetail': {
+    member: true, fields: (s) => ({ orderid: orderDb.orders.get(s.victimOrder)?.id ?? 0 }), code: 404,
+  },
+  'mrq_ke.api.order.index.cancelOrder': { member: true, fields: (s) => ({ ordersn: s.victimOrder }), code: 404 },
+  'mrq_ke.api.order.index.repeatBuyNotice': { member: true, fields: (s) => ({ ordersn: s.victimOrder }), code: 404 },
+  'mrq_ke.api.order.pay.refund': { member: true, fields: (s) => ({ ordersn: s.victimOrder }), code: 404 },
+  'mrq_ke.api.member.Recharge.getList': { member: false },
+  'mrq_ke.api.member.Recharge.create': {
+    member: true, fields: () => ({ source: 4, price: 6 }),
+    effect: (data) => expect(payableOrder(false, (data as { ordersn: string }).ordersn)?.memberId).toBe(ACTOR),
+  },
+  'mrq_ke.api.member.Recharge.getLogList': { member: true },
+  // a receipt the stand-in App Store did not sign credits nobody
+  'mrq_ke.api.home.index.index': { member: true, fields: () => ({ receipt_data: 'forged' }), code: 400 },
   'mrq_ke.api.package.Goods.getPackageGoodsList': {
     member: false, fields: () => ({ package_id: 513 }), effect: (data) => expect(data).toMatchObject({ packageInfo: { is_buy: 0 } }),
   },

@@ -11,6 +11,7 @@ import { resolveFile, sendBody } from './static';
 import * as hooks from './testHooks';
 import { uploadAt } from './uploads';
 import { handleProviderNotify } from './providerNotify';
+import { handleReceiptIssue } from '../areas/member/appStore';
 import { validMediaSignature } from './mediaSign';
 import '../areas/index';
 
@@ -152,6 +153,7 @@ export function createGatewayServer(settings: ServerSettings): Server {
       if (path === '/gateway.do') return handleGateway(req, res, url, settings);
       // the payment providers' notice, also in npm start (the stand-in providers send it)
       if (path === '/__provider/notify') return handleProviderNotify(req, res);
+      if (path === '/__provider/receipt') return handleReceiptIssue(req, res);
       if (path.startsWith('/__test/')) return settings.test ? handleTestHook(req, res, path) : notFound(res);
       return handleStatic(req, res, url, settings);
     };

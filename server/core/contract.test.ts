@@ -12,9 +12,6 @@ import '../areas/index';
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const src = join(root, 'src');
 
-/** Served for the other side of the scan sign-in (the desk that shows the code), not called by the app. */
-const DESK_SIDE = ['mrq_ke.api.member.login.ScanCodeLogin', 'mrq_ke.api.member.login.getCodeState', 'mrq_ke.api.member.login.getUnique'];
-
 /** The keys of ApiMethods as the type checker sees them, after every namespace file has merged in. */
 function contractMethods(): string[] {
   const program = ts.createProgram([join(src, 'api/index.ts')], {
@@ -63,8 +60,8 @@ describe('the contract, the app and the stand-in', () => {
     expect(missing).toEqual([]);
   });
 
-  it('every method of the contract is called by the app, or served for the desk side of the scan sign-in', () => {
-    expect(contract.filter((name) => !calls.has(name))).toEqual([...DESK_SIDE].sort());
+  it('every method of the contract is called by the app', () => {
+    expect(contract.filter((name) => !calls.has(name))).toEqual([]);
   });
 
   it('every namespace file adds its own methods', () => {

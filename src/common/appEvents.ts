@@ -20,6 +20,10 @@ export interface AppEvents {
   addComment: [comment: { id: string; content: string; nickname: string }];
   /** an art-history person was collected or uncollected */
   resetPersonCollect: [];
+  /** a lesson order was paid (1), refunded (2) or cancelled (-1) */
+  changeOrderStatus: [change: { orderid: string | number; status: number }];
+  /** a chat message for the chat window (nothing sends it yet) */
+  onMessage: [message: unknown];
 }
 
 export type AppEventName = keyof AppEvents;

@@ -18,6 +18,8 @@ export const STORAGE_KEYS = {
   completeMyInfo: 'completeMyInfo',
   /** a provider sign-in record while the account is signed in or bound */
   loginInfo: 'loginInfo',
+  /** Apple purchase receipts the server has not answered for yet */
+  iapReceipts: 'iapReceipts',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

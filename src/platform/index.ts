@@ -21,6 +21,7 @@ import type { CloudPlugin } from './cloud/definitions';
 import type { StatsPlugin } from './stats/definitions';
 import type { WebviewPlugin } from './webview/definitions';
 import type { VideoPlugin } from './video/definitions';
+import type { RecorderPlugin } from './recorder/definitions';
 
 export interface Platform {
   storage: StoragePlugin;
@@ -43,6 +44,7 @@ export interface Platform {
   stats: StatsPlugin;
   webview: WebviewPlugin;
   video: VideoPlugin;
+  recorder: RecorderPlugin;
 }
 
 const notInstalled = <T>(name: string): T =>
@@ -69,6 +71,7 @@ export const platform: Platform = {
   stats: notInstalled('stats'),
   webview: notInstalled('webview'),
   video: notInstalled('video'),
+  recorder: notInstalled('recorder'),
 };
 
 /** Replace platform modules (a native shell, or a test's fakes). */

@@ -6,6 +6,7 @@ import type { HttpResponse, RequestOptions, UploadOptions } from '@/platform/htt
 import type { ModalOptions, ModalResult, ToastOptions } from '@/platform/dialogs/definitions';
 import type { PageInstance } from '@/platform/router/definitions';
 import type { SystemInfo } from '@/platform/device/definitions';
+import type { ApiMethod, ApiRes } from '@/api';
 
 export interface FakeOptions {
   device?: 'android' | 'ios';
@@ -224,6 +225,14 @@ export type FakePlatform = ReturnType<typeof fakePlatform>;
 export function gw(code: unknown, data: unknown = {}, msg = ''): Reply {
   return { body: { code, msg, data } };
 }
+
+/** A success reply whose data is typed by the method's contract reply. */
+export function ok<M extends ApiMethod>(_method: M, data: ApiRes<M>): Reply {
+  return gw('200', data);
+}
+
+/** Scripted replies by method name: a name outside the contract fails the type check. */
+export type Replies = { [M in ApiMethod]?: (fields: Record<string, unknown>) => Reply };
 
 /** The form fields of a recorded gateway request (sent as [name, value] pairs, or a JSON record). */
 export function fieldsOf(req: RequestOptions): Record<string, unknown> {

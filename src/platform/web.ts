@@ -20,6 +20,7 @@ import { createIm } from './im';
 import { createCloud } from './cloud';
 import { createStats } from './stats';
 import { createVideo } from './video';
+import { createRecorder } from './recorder';
 import { exposeStandIns } from './standins/hook';
 import { installProviderNotice } from './pay/providerNotice';
 import { router } from './router';
@@ -46,6 +47,7 @@ export function installWebPlatform(): void {
     cloud: createCloud(),
     stats: createStats(),
     video: createVideo(),
+    recorder: createRecorder(),
   });
   exposeStandIns();
   installProviderNotice();

@@ -5,3 +5,7 @@ import './onboarding';
 import './scan';
 import './memberCentre';
 import './coupon';
+import './address';
+import './sign';
+import './recharge';
+import './invitation';

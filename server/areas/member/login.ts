@@ -8,6 +8,7 @@ import { requireField, type TextFields } from '../../core/fields';
 import { memberRecord } from './member';
 import { providerOwner, PROVIDERS } from './providers';
 import { checkSmsCode, validMobile } from '../sms/sms';
+import { grantInviteReward } from './invitation';
 
 /** the mobile number of the stand-in phone's SIM card, for one-click login */
 export const ONE_CLICK_MOBILE = '13800000001';
@@ -67,12 +68,17 @@ register('mrq_ke.api.member.login.OneClickLogin', (ctx) => {
 
 register('mrq_ke.api.member.login.register', (ctx) => {
   const username = requireMobile(ctx, 'username');
-  const password = ctx.fields.password ?? '';
-  if (!validPassword(password)) throw new GatewayError(400, '请输入6-16位密码，区分大小写，不能使用空格');
+  // the invitee landing of the web edition registers by SMS code alone; a password is set later
+  const codeOnly = ctx.fields.platFrom === 'h5';
+  const password = codeOnly ? '' : ctx.fields.password ?? '';
+  if (!codeOnly && !validPassword(password)) throw new GatewayError(400, '请输入6-16位密码，区分大小写，不能使用空格');
   if (db.memberByMobile(username)) throw new GatewayError(400, '该手机号已注册');
   checkSmsCode(ctx, ctx.fields.verify_code);
   const member = newMember(username, password);
-  if (ctx.fields.invite_code) invitedBy.set(member.id, ctx.fields.invite_code);
+  if (ctx.fields.invite_code) {
+    invitedBy.set(member.id, ctx.fields.invite_code);
+    grantInviteReward(member.id, ctx.fields.invite_code);
+  }
   return null;
 });
 

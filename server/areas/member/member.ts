@@ -5,6 +5,7 @@ import { type CtxWith, GatewayError, register } from '../../core/registry';
 import { requireField } from '../../core/fields';
 import { bindProvider } from './providers';
 import { demoCode } from '../sms/sms';
+import { signStatus } from './sign';
 
 const MOBILE = /^1[2-9]\d{9}$/;
 
@@ -25,7 +26,7 @@ export const DEFAULT_SWITCHES = {
 
 /** The record the app sees; the stand-in keeps one balance, so the iOS field carries it too. */
 export function memberRecord(member: Member): ReturnType<typeof memberInfo> {
-  return { ...memberInfo(member), credit3: member.credit2 };
+  return { ...memberInfo(member), credit3: member.credit2, sign_status: signStatus(member) };
 }
 
 function newMember(mobile: string): Member {

@@ -36,12 +36,13 @@ describe('invitation and exchange codes', () => {
 });
 
 describe('scanned login', () => {
+  const TABLET = 'tablet-uuid-1';
   const state = async (id: string) => (await invoke<number>('mrq_ke.api.member.login.getCodeState', { unique_id: id })).data;
 
   it('waits, is scanned, is confirmed by the scanning member, then signs the waiting screen in once', async () => {
-    const id = (await invoke<string>('mrq_ke.api.member.login.getUnique')).data;
+    const id = (await invoke<string>('mrq_ke.api.member.login.getUnique', { uuid: TABLET })).data;
     expect(await state(id)).toBe(-1);
-    expect((await invoke('mrq_ke.api.member.login.ScanCodeLogin', { unique_id: id })).code).not.toBe('200');
+    expect((await invoke('mrq_ke.api.member.login.ScanCodeLogin', { unique_id: id, uuid: TABLET })).code).not.toBe('200');
     await invoke('mrq_ke.api.member.login.ScanCode', { status: -2, unique_id: id }, DEMO.teacher);
     expect(await state(id)).toBe(-2);
     // a member cannot confirm in another member's name
@@ -49,13 +50,21 @@ describe('scanned login', () => {
     expect(forged.code).toBe(403);
     await invoke('mrq_ke.api.member.login.ScanCode', { status: DEMO.teacher, unique_id: id }, DEMO.teacher);
     expect(await state(id)).toBe(DEMO.teacher);
-    const login = await invoke<{ info: { token: string } }>('mrq_ke.api.member.login.ScanCodeLogin', { unique_id: id });
+    // whoever saw the id on the screen (the scanning phone, a passer-by) is not the tablet
+    for (const uuid of ['', 'phone-1']) {
+      expect((await invoke('mrq_ke.api.member.login.ScanCodeLogin', { unique_id: id, uuid })).msg).toBe('二维码已失效，请刷新后重试');
+    }
+    const login = await invoke<{ info: { token: string } }>('mrq_ke.api.member.login.ScanCodeLogin', { unique_id: id, uuid: TABLET });
     expect(db.memberByToken(login.data.info.token)?.id).toBe(DEMO.teacher);
-    expect((await invoke('mrq_ke.api.member.login.ScanCodeLogin', { unique_id: id })).code).not.toBe('200');
+    expect((await invoke('mrq_ke.api.member.login.ScanCodeLogin', { unique_id: id, uuid: TABLET })).code).not.toBe('200');
+  });
+
+  it('an id is issued only to a device that names itself', async () => {
+    expect((await invoke('mrq_ke.api.member.login.getUnique')).msg).toBe('缺少设备标识');
   });
 
   it('a scan needs a signed-in member; an old code expires', async () => {
-    const id = (await invoke<string>('mrq_ke.api.member.login.getUnique')).data;
+    const id = (await invoke<string>('mrq_ke.api.member.login.getUnique', { uuid: TABLET })).data;
     expect((await invoke('mrq_ke.api.member.login.ScanCode', { status: -2, unique_id: id })).code).toBe(401);
     vi.useFakeTimers({ now: Date.now() + SCAN_LOGIN_LIFE_MS + 1, toFake: ['Date'] });
     expect(await state(id)).toBe(0);

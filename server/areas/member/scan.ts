@@ -13,8 +13,8 @@ const boundInvites = new Map<number, string>();
 export const EXCHANGE_CODES: Readonly<Record<string, number>> = { OSTREL50: 50, OSTREL100: 100, ART2024: 20 };
 const usedCodes = new Set<string>();
 
-/** A waiting login: -1 waiting, -2 scanned, above 0 the confirming member. */
-interface ScanLogin { state: number; expires: number }
+/** A waiting login: -1 waiting, -2 scanned, above 0 the confirming member; `device` asked for it. */
+interface ScanLogin { state: number; expires: number; device: string }
 export const SCAN_LOGIN_LIFE_MS = 5 * 60 * 1000;
 const scanLogins = new Map<string, ScanLogin>();
 
@@ -54,9 +54,11 @@ function waiting(id: string): ScanLogin | null {
   return login;
 }
 
-register('mrq_ke.api.member.login.getUnique', () => {
+register('mrq_ke.api.member.login.getUnique', (ctx) => {
+  // the id is shown to anyone who looks at the screen: the sign-in is handed only to the device that asked
+  const device = requireField(ctx, 'uuid', '缺少设备标识');
   const id = randomBytes(12).toString('hex');
-  scanLogins.set(id, { state: -1, expires: Date.now() + SCAN_LOGIN_LIFE_MS });
+  scanLogins.set(id, { state: -1, expires: Date.now() + SCAN_LOGIN_LIFE_MS, device });
   return id;
 });
 
@@ -85,7 +87,8 @@ register('mrq_ke.api.member.login.ScanCode', (ctx) => {
 register('mrq_ke.api.member.login.ScanCodeLogin', (ctx) => {
   const id = requireField(ctx, 'unique_id');
   const login = waiting(id);
-  if (!login || login.state <= 0) throw new GatewayError(400, '请先在手机上确认登录');
+  if (!login || login.device !== (ctx.fields.uuid ?? '')) throw new GatewayError(400, '二维码已失效，请刷新后重试');
+  if (login.state <= 0) throw new GatewayError(400, '请先在手机上确认登录');
   const member = db.member(login.state);
   scanLogins.delete(id);
   if (!member) throw new GatewayError(400, '账号不存在');

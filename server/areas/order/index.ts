@@ -2,3 +2,4 @@
 import './pay';
 import './order';
 import './labelDetail';
+import './lessonOrders';

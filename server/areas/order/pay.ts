@@ -20,6 +20,14 @@ export interface PayableOrder {
   refuse?: () => string | undefined;
   /** the one-time word the provider's notice must carry, set when a provider order string is issued */
   notice?: string;
+  /** false: the balance cannot pay it (a top-up of the balance itself) */
+  creditAllowed?: boolean;
+  /** how it was paid: "credit", or the provider of the order string that settled it */
+  paidBy?: string;
+  /** the provider of the order string last issued */
+  provider?: string;
+  /** what the balance bill calls a payment of it */
+  label?: string;
 }
 
 const book = new Map<string, PayableOrder>();
@@ -38,6 +46,20 @@ export function payableOrder(shop: boolean, key: string | number): PayableOrder 
 }
 
 const PROVIDERS: Record<string, string> = { wxAppPay: 'wxpay', aliAppPay: 'alipay' };
+// web payment (the recharge page): a payment page of the web edition, opened outside the app
+const WEB_PROVIDERS: Record<string, string> = { wxWebPay: 'wxpay', aliPay: 'alipay' };
+export const WEB_PAY_PAGE = '/media/h5/pay.html';
+
+/** Where a web payment returns: only the path of a page of our own media, never another site. */
+function returnAddress(value: string | undefined): string {
+  let path: string;
+  try {
+    path = new URL((value ?? '').trim(), 'http://gateway.local').pathname;
+  } catch {
+    return '';
+  }
+  return /^\/media\/[\w./-]*\.html$/.test(path) && !path.includes('..') ? path : '';
+}
 
 function settle(ctx: CtxWith<'type'>, shop: boolean, key: string): { payInfo?: string } {
   const member = ctx.requireMember();
@@ -49,24 +71,47 @@ function settle(ctx: CtxWith<'type'>, shop: boolean, key: string): { payInfo?: s
   const refused = order.refuse?.();
   if (refused) throw new GatewayError(400, refused);
   if (type === 'credit') {
+    if (order.creditAllowed === false) throw new GatewayError(400, '不支持的支付方式');
     if (member.credit2 < order.amount) throw new GatewayError(400, '余额不足');
     member.credit2 = Math.round((member.credit2 - order.amount) * 100) / 100;
     member.credit3 = member.credit2;
+    order.paidBy = 'credit';
     markPaid(order, member);
     return {};
   }
+  const web = WEB_PROVIDERS[type];
+  if (web && !shop) {
+    order.notice = randomBytes(12).toString('hex');
+    order.provider = web;
+    const query = new URLSearchParams({ provider: web, order: key, amount: String(order.amount), notify: order.notice });
+    // only the recharge page's web payment sends it, so it is read from the pairs as sent
+    const back = returnAddress(ctx.pairs.find(([name]) => name === 'customUrl')?.[1]);
+    if (back) query.set('return', back);
+    return { payInfo: `${WEB_PAY_PAGE}?${query.toString()}` };
+  }
   const provider = PROVIDERS[type];
   if (!provider) throw new GatewayError(400, '不支持的支付方式');
+  order.provider = provider;
   // the provider's order string; the stand-in provider shows it and, on "Pay", sends the provider's
   // notice back with the one-time word (POST /__provider/notify)
   order.notice = randomBytes(12).toString('hex');
   return { payInfo: JSON.stringify({ provider, order: key, shop, amount: order.amount, notify: order.notice }) };
 }
 
+type PaidListener = (order: PayableOrder, member: Member) => void;
+const paidListeners: PaidListener[] = [];
+
+/** Heard after every order is settled (the balance bill keeps its spends). */
+export function onOrderPaid(listener: PaidListener): void {
+  paidListeners.push(listener);
+}
+
 function markPaid(order: PayableOrder, member: Member): void {
   order.paid = true;
+  order.paidBy ??= order.provider;
   order.notice = undefined;
   order.onPaid?.(member);
+  for (const listener of paidListeners) listener(order, member);
 }
 
 export interface ProviderNotice {

@@ -1,5 +1,5 @@
 // mrq_ke.api.goods.index
-import type { Empty, GoodsListRow, HomeCategoryReply, Id } from '../records';
+import type { Empty, GoodsListRow, HomeCategoryReply, Id, PromotionCourseReply } from '../records';
 
 declare module '../methods' {
   interface ApiMethods {
@@ -12,5 +12,6 @@ declare module '../methods' {
       res: { goodsList: GoodsListRow[]; pageNum?: number | string };
     };
     'mrq_ke.api.goods.index.getHomeArticleCategory': { req: Empty; res: HomeCategoryReply };
+    'mrq_ke.api.goods.index.promotionCourse': { req: Empty; res: PromotionCourseReply };
   }
 }

@@ -1,5 +1,5 @@
 // mrq_ke.api.member.index
-import type { Empty, GetUserInfoReply, PersonalInfoWire } from '../records';
+import type { DailySignIn, Empty, GetUserInfoReply, PersonalInfoWire } from '../records';
 
 declare module '../methods' {
   interface ApiMethods {
@@ -13,5 +13,7 @@ declare module '../methods' {
     };
     'mrq_ke.api.member.index.changeCode': { req: { change_code: string; type: number | string }; res: { msg?: string } };
     'mrq_ke.api.member.index.getUserInfo': { req: Record<string, never>; res: GetUserInfoReply };
+    /** the points mall's daily sign-in */
+    'mrq_ke.api.member.index.signIn': { req: Empty; res: DailySignIn };
   }
 }

@@ -1,8 +1,13 @@
 // mrq_ke.api.order.pay
-import type { WirePayType } from '../records';
+import type { WebPayType, WirePayType } from '../records';
 
 declare module '../methods' {
   interface ApiMethods {
-    'mrq_ke.api.order.pay.pay': { req: { type: WirePayType; ordersn?: string | number }; res: { payInfo?: unknown } };
+    /** `customUrl`: where an Alipay web payment returns */
+    'mrq_ke.api.order.pay.pay': {
+      req: { type: WirePayType | WebPayType; ordersn?: string | number; customUrl?: string };
+      res: { payInfo?: unknown };
+    };
+    'mrq_ke.api.order.pay.refund': { req: { ordersn: string }; res: unknown };
   }
 }

@@ -11,3 +11,8 @@ export * from './order';
 export * from './sys';
 export * from './article';
 export * from './arthistory';
+export * from './address';
+export * from './points';
+export * from './lessonOrder';
+export * from './recharge';
+export * from './invite';

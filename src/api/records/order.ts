@@ -59,7 +59,8 @@ export interface OrderCreateRes {
 
 export type CouponPriceReq = {
   coupon_data_id: string | number;
-  many_coupon_ids: string;
+  /** the chosen children of a grouped stipend; the promotion page prices a plain coupon and sends none */
+  many_coupon_ids?: string;
 };
 
 export interface CouponPriceRes {

@@ -1,2 +1,3 @@
 // Community: the comment list of a post.
 export { default as Comment } from './comment.vue';
+export { createLongPress } from './longPress';

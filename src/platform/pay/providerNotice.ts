@@ -1,7 +1,7 @@
 // With the stand-in WeChat Pay and Alipay, "Pay" first sends the provider's notice to the stand-in
 // gateway (as the provider would tell the service), so the order is settled before success is reported.
 import { platform } from '@/platform';
-import { setPayBeforeSuccess } from './index';
+import { setIapReceiptSource, setPayBeforeSuccess } from './index';
 import type { PaymentRequest } from './definitions';
 import { settings } from '@/settings';
 
@@ -34,10 +34,19 @@ export async function sendProviderNotice(request: PaymentRequest): Promise<void>
   if (res.statusCode !== 200) throw new Error(`provider notice refused (${res.statusCode})`);
 }
 
+/** The stand-in App Store's signed receipt for a purchase of one product. */
+export async function standInReceipt(productId: string): Promise<{ transactionIdentifier: string; transactionReceipt: string }> {
+  const res = await platform.http.request({ url: settings.providerReceiptUrl, method: 'POST', json: true, data: { productid: productId } });
+  const body = (typeof res.data === 'string' ? JSON.parse(res.data) : res.data) as { transactionIdentifier?: unknown; transactionReceipt?: unknown };
+  if (res.statusCode !== 200 || typeof body?.transactionReceipt !== 'string') throw new Error(`no receipt (${res.statusCode})`);
+  return { transactionIdentifier: String(body.transactionIdentifier ?? ''), transactionReceipt: body.transactionReceipt };
+}
+
 let installed = false;
 /** Installs the notice step once, with the browser platform, so every pay road gets it. */
 export function installProviderNotice(): void {
   if (installed) return;
   installed = true;
   setPayBeforeSuccess(sendProviderNotice);
+  setIapReceiptSource(standInReceipt);
 }

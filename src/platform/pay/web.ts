@@ -4,7 +4,7 @@ import { platform } from '../index';
 import { UnavailableError } from '../errors';
 import { ask } from '../standins/hook';
 import { CHOICES_PAY, StandInFailure, requireSuccess } from '../standins/outcomes';
-import type { PaymentRequest, PayPlugin, PayProvider } from './definitions';
+import type { IapTransaction, PaymentRequest, PayPlugin, PayProvider } from './definitions';
 
 /** Runs before a stand-in payment reports success (the demo settles the order on the stand-in gateway). */
 export type BeforePaySuccess = (request: PaymentRequest) => Promise<void> | void;
@@ -14,6 +14,15 @@ let beforeSuccess: BeforePaySuccess | null = null;
 /** Install (or remove, with null) the step that runs when "支付成功" is chosen, before success is reported. */
 export function setPayBeforeSuccess(step: BeforePaySuccess | null): void {
   beforeSuccess = step;
+}
+
+/** Where a stand-in Apple purchase gets its transaction and receipt (the demo's App Store signs them). */
+export type IapReceiptSource = (productId: string) => Promise<Pick<IapTransaction, 'transactionIdentifier' | 'transactionReceipt'>>;
+
+let receiptSource: IapReceiptSource | null = null;
+
+export function setIapReceiptSource(source: IapReceiptSource | null): void {
+  receiptSource = source;
 }
 
 const NAMES: Record<'wxpay' | 'alipay', string> = { wxpay: '微信支付', alipay: '支付宝' };
@@ -69,6 +78,15 @@ export function createStandInPay(): PayPlugin {
       });
       requireSuccess('purchase', outcome);
       const stamp = Date.now();
+      if (receiptSource) {
+        let issued: Awaited<ReturnType<IapReceiptSource>>;
+        try {
+          issued = await receiptSource(productId);
+        } catch {
+          throw new StandInFailure('purchase', 'fail');
+        }
+        return { productid: productId, ...issued, transactionDate: new Date(stamp).toISOString() };
+      }
       return {
         productid: productId,
         transactionIdentifier: `standin-${stamp}`,

@@ -8,6 +8,7 @@ import type { VideoContext } from '@/platform/video';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { createAppStore } from '@/store';
 import { fakePlatform, gw, type FakePlatform, type Reply, fieldsOf } from '@/platform/testing';
+import { goodsDetail as lesson } from '@/features/lesson/fixtures';
 import Detail from './detail.vue';
 
 type Answer = (fields: Record<string, string>) => Reply | Promise<Reply>;
@@ -17,21 +18,6 @@ let answers: Record<string, Answer>;
 const player: Record<keyof VideoContext, ReturnType<typeof vi.fn>> = {
   setParams: vi.fn(), seek: vi.fn(), play: vi.fn(), pause: vi.fn(), switchSource: vi.fn(), requestFullScreen: vi.fn(), quitFullScreen: vi.fn(),
 };
-
-function lesson(over: Record<string, unknown> = {}) {
-  return {
-    goodsInfo: { id: 7, title: '素描', poster: '', isGroupPay: 0 },
-    teacherInfo: { id: 1, name: '林清', teacher_goods_list: [] },
-    isPay: false,
-    chaptersList: [
-      { id: 71, title: '第一章', thumb: '', items: [
-        { id: 701, title: '握笔', is_trysee: 1 }, { id: 702, title: '排线', is_trysee: 0 }, { id: 703, title: '轻重', is_trysee: 0, selected: 1 },
-      ] },
-    ],
-    shareInfo: { link: 'l' },
-    ...over,
-  };
-}
 
 function textFieldsOf(req: RequestOptions): Record<string, string> {
   return Object.fromEntries(Object.entries(fieldsOf(req)).map(([k, v]) => [k, String(v)]));

@@ -9,6 +9,8 @@ import { fakePlatform, gw, type Reply } from '@/platform/testing';
 import * as shareController from '@/features/share/controller';
 import RichText from '@/components/richText/richText.vue';
 import { foldHeights, pagesOf, showsFade, spyIndex } from '@/features/package';
+import { packageGoods } from '@/features/package/fixtures';
+import type { PackageInfo } from '@/api';
 import Dl from './dl/dl.vue';
 import Tcdl from './tcdl/tcdl.vue';
 import SortList from './sortList.vue';
@@ -19,13 +21,7 @@ const methodOf = (req: RequestOptions) => {
   return String(pairs.find(([k]) => k === 'method')?.[1] ?? '');
 };
 
-const PACKAGE = (info: Record<string, unknown> = {}) => gw('200', {
-  packageInfo: { id: 511, title: '素描小套餐', price: '129.00', originalprice: '168.00', discount: '省39', introduction: '<p>介绍</p><script>x()</script>', somebuy: 0, is_buy: 0, ...info },
-  packageGoodsList: [{ goodsid: 7, title: '素描基础' }],
-  packageChildList: [],
-  courseTeacherList: Array.from({ length: 7 }, (_, i) => ({ name: `老师${i}`, goods_id: 7 })),
-  shareInfo: { link: 'https://server/link', title: 'T' },
-});
+const PACKAGE = (info: Partial<PackageInfo> = {}) => gw('200', packageGoods(info));
 
 function build(page: Parameters<typeof mountPage>[0], opts: { reply?: Reply; signedIn?: boolean; path?: string } = {}) {
   const fake = fakePlatform({ storage: opts.signedIn === false ? {} : { token: 't', memberInfo: { id: 1001 } } }).install();

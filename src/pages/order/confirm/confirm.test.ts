@@ -4,7 +4,9 @@ import { installPlatform, platform } from '@/platform';
 import type { RequestOptions } from '@/platform/http/definitions';
 import { mountPage } from '@/platform/router/testing';
 import { createAppStore } from '@/store';
-import { fakePlatform, gw, type Reply, fieldsOf } from '@/platform/testing';
+import { fakePlatform, gw, ok, type Replies, fieldsOf } from '@/platform/testing';
+import type { ApiMethod } from '@/api';
+import { goodsDetail } from '@/features/lesson/fixtures';
 import Confirm from './confirm.vue';
 
 type Fields = Record<string, unknown>;
@@ -30,21 +32,21 @@ function bus() {
   };
 }
 
-function build(opts: { device?: 'android' | 'ios'; query?: Record<string, string>; lesson?: Fields; credit2?: number; replies?: Record<string, (f: Fields) => Reply> } = {}) {
+function build(opts: { device?: 'android' | 'ios'; query?: Record<string, string>; lesson?: Fields; credit2?: number; replies?: Replies } = {}) {
   const fake = fakePlatform({ device: opts.device ?? 'android', storage: { token: 't', memberInfo: { id: 1001, credit2: opts.credit2 ?? 50, credit3: opts.credit2 ?? 50 } } }).install();
   const events = bus();
   installPlatform({ events: events.module } as never);
   let serial = 0;
-  const replies: Record<string, (f: Fields) => Reply> = {
-    'mrq_ke.api.goods.detail.getGoodsDetail': () => gw('200', { goodsInfo: { ...LESSON, ...opts.lesson }, teacherInfo: {}, endTime: '购买后永久有效' }),
-    'mrq_ke.api.member.coupon.getUsableCouponTotal': () => gw('200', { usableCouponTotal: 3 }),
-    'mrq_ke.api.order.create.goodsSubmit': () => gw('200', { ordersn: `SN${++serial}` }),
+  const replies: Replies = {
+    'mrq_ke.api.goods.detail.getGoodsDetail': () => ok('mrq_ke.api.goods.detail.getGoodsDetail', goodsDetail({ goodsInfo: { ...LESSON, ...opts.lesson }, teacherInfo: {}, endTime: '购买后永久有效' })),
+    'mrq_ke.api.member.coupon.getUsableCouponTotal': () => ok('mrq_ke.api.member.coupon.getUsableCouponTotal', { usableCouponTotal: 3 }),
+    'mrq_ke.api.order.create.goodsSubmit': () => ok('mrq_ke.api.order.create.goodsSubmit', { ordersn: `SN${++serial}` }),
     'mrq_ke.api.order.pay.pay': (f) => gw('200', f.type === 'credit' ? {} : { payInfo: 'PAYINFO' }),
     'mrq_ke.api.member.login.loginSwitch': () => gw('200', { coupon: 1 }),
     'mrq_ke.api.order.create.getCouponPrice': () => gw('200', { couponInfo: { id: 601, backtype: 0, deduct: '20' }, price: '80' }),
     ...opts.replies,
   };
-  fake.reply.mockImplementation((req) => (replies[methodOf(req)] ?? (() => gw('200', {})))(fieldsOf(req)));
+  fake.reply.mockImplementation((req) => (replies[methodOf(req) as ApiMethod] ?? (() => gw('200', {})))(fieldsOf(req)));
   const store = createAppStore();
   const page = mountPage(Confirm, { query: { goodsid: '7', ...opts.query }, global: { plugins: [store] } });
   const sent = (method: string) => fake.requests.filter((r) => methodOf(r) === method).map(fieldsOf);
