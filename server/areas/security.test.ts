@@ -7,7 +7,8 @@ import { db, resetData } from '../core/db';
 import { homeDb } from './goods/homeData';
 import { lessonDb } from './goods/lessons';
 import { directDb } from './direct/welfareData';
-import { opusDb } from './opus/opusData';
+import { opusDb } from './opus/db';
+import { followDb, follows } from './member/follows';
 import { DEMO } from '../core/members';
 import { orderDb, ordersOf } from './order/orders';
 import { grantPackage, packageDb } from './package/packages';
@@ -59,13 +60,16 @@ function victimState(): string {
     lookTime: lessonDb.lookTime.filter((r) => r.memberId === VICTIM),
     ejected: homeDb.ejected.has(VICTIM),
     welfare: [...directDb.welfare.values()].map((w) => ({ ...w, receivedBy: [...w.receivedBy].filter((id) => id === VICTIM) })),
-    opusComments: [...opusDb.comments.values()].filter((c) => c.mid === VICTIM || opusDb.posts.get(c.opus_id)?.mid === VICTIM),
+    opusComments: opusDb.comments.filter((c) => c.mid === VICTIM || opusDb.posts.find((p) => p.id === c.opus_id)?.mid === VICTIM),
     survey: surveyAnswers.filter((a) => a.member === VICTIM),
     articleLikes: [...articleDb.likes].filter(mine),
     articleCollects: [...articleDb.collects].filter(mine),
     historyCollects: historyDb.collects.filter(mine),
     addresses: addressesOf(VICTIM),
     pointsOrders: pointsOrdersOf(VICTIM),
+    posts: opusDb.posts.filter((p) => p.mid === VICTIM),
+    likes: [...opusDb.likes].filter(([, by]) => by.has(VICTIM)).map(([id]) => id),
+    memberFollows: [...followDb.pairs].filter(mine),
   });
 }
 
@@ -80,6 +84,8 @@ interface Setup {
   victimAddress: number;
   /** the victim's unpaid points order */
   victimPointsOrder: number;
+  /** the victim's comment on post 101 */
+  victimComment: number;
 }
 
 async function setUp(): Promise<Setup> {
@@ -106,7 +112,10 @@ async function setUp(): Promise<Setup> {
   db.member(VICTIM)!.credit1 = 1000;
   ok(await call('mrq_ke.api.creditshop.order.createOrder', { id: 103, pay_type: 1, source: 4, address_id: victimAddress }, victimToken));
   const victimPointsOrder = pointsOrdersOf(VICTIM)[0].id;
-  return { victimToken, victimOrder, victimScan, victimShare, actorUpload, victimAddress, victimPointsOrder };
+  ok(await call('mrq_ke.api.opus.index.addZan', { opus_id: 101 }, victimToken));
+  ok(await call('mrq_ke.api.opus.comment.addOpusComment', { opus_id: 101, content: '好' }, victimToken));
+  const victimComment = opusDb.comments.find((c) => c.mid === VICTIM && c.opus_id === 101)!.id;
+  return { victimToken, victimOrder, victimScan, victimShare, actorUpload, victimAddress, victimPointsOrder, victimComment };
 }
 
 /** Fields that name the victim the way a forged request would. */
@@ -272,7 +281,6 @@ const TABLE: Record<string, Row> = {
   },
   // the victim's coupon does not price the actor's order
   // the victim's comment under the victim's post is not the actor's to delete
-  'mrq_ke.api.opus.comment.delOpusComment': { member: true, fields: () => ({ opus_id: 12, comment_id: 124 }), code: 403 },
   'mrq_ke.api.order.create.getCouponPrice': { member: true, fields: () => ({ goods_id: 7, coupon_data_id: 611 }), code: 400 },
   'mrq_ke.api.order.create.getHomeLabeles': { member: false },
   'mrq_ke.api.order.create.goodsSubmit': {
@@ -302,6 +310,25 @@ const TABLE: Record<string, Row> = {
   'mrq_ke.api.package.Goods.getPackageGoodsList': {
     member: false, fields: () => ({ package_id: 513 }), effect: (data) => expect(data).toMatchObject({ packageInfo: { is_buy: 0 } }),
   },
+  'mrq_ke.api.member.follow.addFollow': { member: true, fields: () => ({ member_id: DEMO.plain }), effect: () => expect(follows(ACTOR, DEMO.plain)).toBe(true) },
+  'mrq_ke.api.member.follow.cancelFollow': { member: true, fields: () => ({ member_id: DEMO.teacher }), effect: () => expect(follows(ACTOR, DEMO.teacher)).toBe(false) },
+  // the forged member_id names the victim: public fields only
+  'mrq_ke.api.member.index.getMemberInfo': { member: false, effect: (data) => expect(Object.keys((data as { memberInfo: object }).memberInfo)).not.toContain('mobile') },
+  'mrq_ke.api.opus.comment.addOpusComment': { member: true, fields: () => ({ opus_id: 101, content: '好' }), effect: () => expect(opusDb.comments.at(-1)?.mid).toBe(ACTOR) },
+  'mrq_ke.api.opus.comment.delOpusComment': { member: true, fields: (s) => ({ opus_id: 101, comment_id: s.victimComment }), code: 403 },
+  'mrq_ke.api.opus.comment.getOpusCommentList': { member: false, fields: () => ({ opus_id: 101 }) },
+  'mrq_ke.api.opus.index.addOpus': {
+    member: true, fields: (s) => ({ thumbs: s.actorUpload, thumbs_small: s.actorUpload, labels: '1', title: '作品' }),
+    effect: () => expect(opusDb.posts.at(-1)).toMatchObject({ mid: ACTOR, status: 0 }),
+  },
+  'mrq_ke.api.opus.index.addZan': { member: true, fields: () => ({ opus_id: 102 }), effect: () => expect(opusDb.likes.get(102)?.has(ACTOR)).toBe(true) },
+  'mrq_ke.api.opus.index.communityList': { member: false },
+  // the victim liked 101, the actor did not
+  'mrq_ke.api.opus.index.delZan': { member: true, fields: () => ({ opus_id: 101 }), code: 400 },
+  'mrq_ke.api.opus.index.delOpus': { member: true, fields: () => ({ ids: 102 }), code: 403 },
+  'mrq_ke.api.opus.index.getOpusInfo': { member: false, fields: () => ({ id: 102, type: 1 }) },
+  'mrq_ke.api.opus.index.getOpusList': { member: false, effect: (data) => expect((data as { opusList: Array<{ status: number }> }).opusList.every((p) => p.status === 1)).toBe(true) },
+  'mrq_ke.api.opus.label.getOpusLabelList': { member: false },
   'mrq_ke.api.package.Goods.getSmallPackageList': { member: false },
   'mrq_ke.api.package.create.getCouponPrice': { member: true, fields: () => ({ package_id: 501, coupon_data_id: 611 }), code: 400 },
   'mrq_ke.api.package.create.packageGoodsSubmit': {

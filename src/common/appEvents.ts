@@ -1,7 +1,13 @@
 // The app-wide events and what each carries, over the platform's event bus.
 import { platform } from '@/platform';
 import type { EventHandler } from '@/platform/events';
-import type { CouponInfo } from '@/api';
+import type { CouponInfo, Id, OpusComment } from '@/api';
+
+/** A change every live post card applies: a like, a follow of an author, or a post's first comments and count. */
+export type OpusChange =
+  | { commit_item_id: Id; commentList: OpusComment[]; commentTotal: number }
+  | { itemId: Id; zan: boolean }
+  | { mid: Id; follow: boolean };
 
 export interface AppEvents {
   /** a sign-in finished */
@@ -20,6 +26,9 @@ export interface AppEvents {
   addComment: [comment: { id: string; content: string; nickname: string }];
   /** an art-history person was collected or uncollected */
   resetPersonCollect: [];
+  emitchangeFollow: [change: OpusChange];
+  /** an approved post was deleted; the community tab reloads (a tab index reloads that tab) */
+  changeOpus: [tab?: number];
   /** a lesson order was paid (1), refunded (2) or cancelled (-1) */
   changeOrderStatus: [change: { orderid: string | number; status: number }];
   /** a chat message for the chat window (nothing sends it yet) */

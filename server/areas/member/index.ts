@@ -5,6 +5,7 @@ import './onboarding';
 import './scan';
 import './memberCentre';
 import './coupon';
+import './follow';
 import './address';
 import './sign';
 import './recharge';

@@ -1,2 +1,4 @@
 // The opus (community posts) area's handlers; each file registers its methods when imported.
-import './comment';
+import './labels';
+import './posts';
+import './comments';

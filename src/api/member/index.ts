@@ -1,5 +1,5 @@
 // mrq_ke.api.member.index
-import type { DailySignIn, Empty, GetUserInfoReply, PersonalInfoWire } from '../records';
+import type { CommunityMember, DailySignIn, Empty, GetUserInfoReply, Id, PersonalInfoWire } from '../records';
 
 declare module '../methods' {
   interface ApiMethods {
@@ -13,6 +13,8 @@ declare module '../methods' {
     };
     'mrq_ke.api.member.index.changeCode': { req: { change_code: string; type: number | string }; res: { msg?: string } };
     'mrq_ke.api.member.index.getUserInfo': { req: Record<string, never>; res: GetUserInfoReply };
+    /** another member's public record (the community's member page) */
+    'mrq_ke.api.member.index.getMemberInfo': { req: { member_id: Id }; res: { memberInfo: CommunityMember } };
     /** the points mall's daily sign-in */
     'mrq_ke.api.member.index.signIn': { req: Empty; res: DailySignIn };
   }

@@ -11,6 +11,7 @@ export * from './order';
 export * from './sys';
 export * from './article';
 export * from './arthistory';
+export * from './opus';
 export * from './address';
 export * from './points';
 export * from './lessonOrder';

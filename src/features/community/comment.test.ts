@@ -54,6 +54,15 @@ describe('Comment', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(wrapper.findAll('[data-test="comment-toggle"]')).toHaveLength(1);
   });
+
+  it('after a row above is removed, a kept row keeps its own measuring, not its new index\'s', async () => {
+    const wrapper = mount(Comment, { props: { list: [{ id: 1, content: '长长长长' }, { id: 2, content: '短' }] } });
+    await vi.advanceTimersByTimeAsync(100);
+    await wrapper.setProps({ list: [{ id: 2, content: '短', filter: 2 }] });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(wrapper.findAll('[data-test="comment-toggle"]')).toHaveLength(0);
+    expect(wrapper.findAll('.comment__text--hidden')).toHaveLength(0);
+  });
 });
 
 describe('Comment deleting', () => {
@@ -65,6 +74,7 @@ describe('Comment deleting', () => {
   const rows: CommentRow[] = [
     { id: 51, opus_id: 9, mid: 1001, content: '我的' },
     { id: 52, opus_id: 9, mid: 2002, content: '别人的' },
+    { id: 53, opus_id: 9, content: '没有作者的' },
   ];
 
   function build(props: Record<string, unknown>) {
@@ -88,6 +98,7 @@ describe('Comment deleting', () => {
     ['post pages, another member\'s comment', { type: 'comment' }, 1, false],
     ['post pages, any comment under the member\'s own post', { type: 'comment', fromMid: '1001' }, 1, true],
     ['article pages (no type), own comment', {}, 0, false],
+    ['post pages, a row without mid under the member\'s own post', { type: 'comment', fromMid: 1001 }, 2, false],
   ])('%s: deletable %s', async (_name, props, index, deletable) => {
     const { fake, wrapper, deletes, longPress } = build(props);
     await longPress(index);
