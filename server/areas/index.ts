@@ -13,3 +13,4 @@ import './group';
 import './article';
 import './arthistory';
 import './creditshop';
+import './activity';

@@ -3,6 +3,7 @@
 export type { ApiMethods, ApiMethod, ApiReq, ApiRes, ApiCallData, GatewayReply } from './methods';
 export type * from './records';
 
+import './activity/index';
 import './article/category';
 import './article/collect';
 import './article/comment';
@@ -23,7 +24,6 @@ import './goods/detail';
 import './goods/index';
 import './home/index';
 import './group/index';
-import './home/index';
 import './member/Recharge';
 import './member/address';
 import './member/coupon';

@@ -4,3 +4,4 @@ import './home';
 import './catalogue';
 import './comment';
 import './lessonFooter';
+import './classwork';
