@@ -84,6 +84,7 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/works/worksDetail/worksDetail': () => import('../../pages/works/worksDetail/worksDetail.vue'),
   'pages/works/bind/bind': () => import('../../pages/works/bind/bind.vue'),
   'pages/works/postWk/postWk': () => import('../../pages/works/postWk/postWk.vue'),
+  'pages/works/up/up': () => import('../../pages/works/up/up.vue'),
   'pages/works/tc/tc': () => import('../../pages/works/tc/tc.vue'),
   'pages/works/tcwlist/tcwlist': () => import('../../pages/works/tcwlist/tcwlist.vue'),
   'pages/match/matchList/matchList': () => import('../../pages/match/matchList/matchList.vue'),
