@@ -2,6 +2,11 @@
 // Only page-table rows are listed, so a page's template/ and logic/ parts are neither loaders nor chunks;
 // modules.test.ts holds the list to the table and the files there.
 import type { PageLoader } from './controller';
+import { READING_PAGES } from './readingPages';
+
+// the reading pages' loaders sit in a chunk of their own: the entry keeps one short stub per page, not
+// each page's list of chunks to preload
+const reading = (path: string): PageLoader => () => import('./readingModules').then((m) => m.readingLoaders[path]());
 
 export const pageLoaders: Record<string, PageLoader> = {
   'pages/guide/index': () => import('../../pages/guide/index.vue'),
@@ -47,24 +52,6 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/lesson/sortList/dl/dl': () => import('../../pages/lesson/sortList/dl/dl.vue'),
   'pages/lesson/sortList/tcdl/tcdl': () => import('../../pages/lesson/sortList/tcdl/tcdl.vue'),
   'pages/lesson/detail/detail': () => import('../../pages/lesson/detail/detail.vue'),
-  'pages/lesson/globalDetail/globalDetail': () => import('../../pages/lesson/globalDetail/globalDetail.vue'),
-  'pages/lesson/globalDetail/comment/index': () => import('../../pages/lesson/globalDetail/comment/index.vue'),
-  'pages/lesson/globalList/globalList': () => import('../../pages/lesson/globalList/globalList.vue'),
-  'pages/lesson/readList/readList': () => import('../../pages/lesson/readList/readList.vue'),
-  'pages/lesson/articleList/index': () => import('../../pages/lesson/articleList/index.vue'),
-  'pages/lesson/articleList/articleList': () => import('../../pages/lesson/articleList/articleList.vue'),
-  'pages/lesson/pbLesson/pbLesson': () => import('../../pages/lesson/pbLesson/pbLesson.vue'),
-  'pages/lesson/pbLesson/pbList/pbList': () => import('../../pages/lesson/pbLesson/pbList/pbList.vue'),
-  'pages/lesson/pbLesson/recommend/recommend': () => import('../../pages/lesson/pbLesson/recommend/recommend.vue'),
-  'pages/lesson/pbLesson/history/history': () => import('../../pages/lesson/pbLesson/history/history.vue'),
-  'pages/lesson/pbLesson/history/detail': () => import('../../pages/lesson/pbLesson/history/detail.vue'),
-  'pages/lesson/pbLesson/history/person': () => import('../../pages/lesson/pbLesson/history/person.vue'),
-  'pages/lesson/pbLesson/history/collect': () => import('../../pages/lesson/pbLesson/history/collect.vue'),
-  'pages/lesson/pbLesson/history/search': () => import('../../pages/lesson/pbLesson/history/search.vue'),
-  'pages/navlevel/exhibition/exhibition': () => import('../../pages/navlevel/exhibition/exhibition.vue'),
-  'pages/navlevel/exhibition/detail': () => import('../../pages/navlevel/exhibition/detail.vue'),
-  'pages/navlevel/school/school': () => import('../../pages/navlevel/school/school.vue'),
-  'pages/navlevel/tabDetail/tabDetail': () => import('../../pages/navlevel/tabDetail/tabDetail.vue'),
   'pages/opus/detail/detail': () => import('../../pages/opus/detail/detail.vue'),
   'pages/opus/post/post': () => import('../../pages/opus/post/post.vue'),
   'pages/opus/list/list': () => import('../../pages/opus/list/list.vue'),
@@ -93,4 +80,5 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/match/upFile/upFile': () => import('../../pages/match/upFile/upFile.vue'),
   'pages/match/success/success': () => import('../../pages/match/success/success.vue'),
   'pages/match/mine/mine': () => import('../../pages/match/mine/mine.vue'),
+  ...Object.fromEntries(READING_PAGES.map((path) => [path, reading(path)])),
 };
