@@ -127,7 +127,7 @@ describe('articles', () => {
     const app = await openApp({ storage });
     await menu(app, '展厅展讯');
     await app.waitForPage('pages/navlevel/exhibition/exhibition');
-    const pictures = app.top().locator('[data-test="gallery-pane"] [data-test="gallery-picture"]');
+    const pictures = app.top().locator('[data-test="gallery-pane"] [data-test="gallery-row"]');
     await expect.poll(() => pictures.count()).toBe(10);
     await toBottom(app, '[data-test="gallery-pane"]');
     await expect.poll(() => pictures.count()).toBe(20);

@@ -1,5 +1,9 @@
-// mrq_ke.api.article.index: article detail and lists, clip comments and the exhibitions.
-import type { ArticleCategory, ArticleComment, ArticleInfo, ArticleRow, Empty, ExhibitionRecord, GoodsListRow, Id, PastExhibition, ShareInfo } from '../records';
+// mrq_ke.api.article.index: article detail and lists, clip comments, the exhibitions, and a teacher's
+// interviews, creation videos, gallery and studio.
+import type {
+  ArticleCategory, ArticleComment, ArticleInfo, ArticleRow, Empty, ExhibitionRecord, GoodsListRow, Id, InterviewReply, PastExhibition, ShareInfo,
+  StudioReply, TeacherInfoListReply,
+} from '../records';
 
 export type ArticleListReq = {
   article_cateid: Id;
@@ -33,5 +37,9 @@ declare module '../methods' {
     'mrq_ke.api.article.index.getExhibitionHallList': { req: { page: number }; res: { list?: PastExhibition[]; pageNum?: number | string } };
     'mrq_ke.api.article.index.setExhibitionHallForward': { req: { id: Id }; res: unknown };
     'mrq_ke.api.article.index.getExhibitionWorkDetail': { req: { id: Id }; res: ExhibitionRecord };
+    'mrq_ke.api.article.index.getFamousTeachersView': { req: { page: number; teacher_id: Id }; res: InterviewReply };
+    /** type 1 creation videos, 3 the gallery */
+    'mrq_ke.api.article.index.getTeacherInfoList': { req: { page: number; teacher_id: Id; type: number }; res: TeacherInfoListReply };
+    'mrq_ke.api.article.index.getTeacherStudio': { req: { teacher_id: Id }; res: StudioReply };
   }
 }

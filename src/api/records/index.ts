@@ -17,3 +17,5 @@ export * from './points';
 export * from './lessonOrder';
 export * from './recharge';
 export * from './invite';
+export * from './teacher';
+export * from './graded';

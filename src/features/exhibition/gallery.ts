@@ -3,6 +3,7 @@
 import { ref, shallowRef } from 'vue';
 import type { ExhibitionRecord, GalleryPicture } from '@/api';
 import { usePagedList } from '@/common/usePagedList';
+import { platform } from '@/platform';
 
 export const PICTURES_PER_PAGE = 10;
 export const NEXT_PAGE_DELAY_MS = 200;
@@ -41,4 +42,14 @@ export function useGallery(fetch: () => Promise<ExhibitionRecord>) {
   });
 
   return { head, all, pages, list };
+}
+
+/** The gallery's rows as the framed gallery draws them. */
+export function galleryRows(rows: GalleryPicture[]): Array<{ thumb_image: string; thumb_title: string; frame_image: string }> {
+  return rows.map((row) => ({ thumb_image: row.thumb_image ?? '', thumb_title: row.thumb_title ?? '', frame_image: row.frame_image ?? '' }));
+}
+
+/** The preview of every picture shown so far, at the tapped one. */
+export function showBig(rows: GalleryPicture[], index: number): void {
+  void platform.media.previewImage({ urls: rows.map((row) => row.thumb_image ?? ''), current: index });
 }

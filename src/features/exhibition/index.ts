@@ -1,3 +1,2 @@
-// Exhibitions: the framed gallery (also a teacher's gallery) and its client-side paging.
-export { default as TabOne } from './TabOne.vue';
-export { galleryPages, headHtml, useGallery, PICTURES_PER_PAGE, NEXT_PAGE_DELAY_MS } from './gallery';
+// Exhibitions: the client paging of an exhibition's pictures (the framed gallery itself is the teacher area's TabOne).
+export { galleryPages, galleryRows, headHtml, showBig, useGallery, PICTURES_PER_PAGE, NEXT_PAGE_DELAY_MS } from './gallery';

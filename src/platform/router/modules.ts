@@ -7,6 +7,14 @@ import { READING_PAGES } from './readingPages';
 // the reading pages' loaders sit in a chunk of their own: the entry keeps one short stub per page, not
 // each page's list of chunks to preload
 const reading = (path: string): PageLoader => () => import('./readingModules').then((m) => m.readingLoaders[path]());
+import { CHANNEL_PAGES } from './channelPages';
+
+// The teacher and graded channels' pages go through a second table fetched on their first visit, so
+// their preload lists stay out of the start's entry (the first-screen budget).
+const channels = () => import('./channelModules');
+const channelLoaders: Record<string, PageLoader> = Object.fromEntries(
+  CHANNEL_PAGES.map((path) => [path, () => channels().then((m) => m.channelModules[path]())]),
+);
 
 export const pageLoaders: Record<string, PageLoader> = {
   'pages/guide/index': () => import('../../pages/guide/index.vue'),
@@ -60,6 +68,7 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/navlevel/workList/workList': () => import('../../pages/navlevel/workList/workList.vue'),
   'pages/member/invite/index/index': () => import('../../pages/member/invite/index/index.vue'),
   'pages/navlevel/inviteActivity/inviteActivity': () => import('../../pages/navlevel/inviteActivity/inviteActivity.vue'),
+  ...channelLoaders,
   'pages/member/invite/activity/activity': () => import('../../pages/member/invite/activity/activity.vue'),
   'pages/member/invite/code/index': () => import('../../pages/member/invite/code/index.vue'),
   'pages/member/invite/code/promotion': () => import('../../pages/member/invite/code/promotion.vue'),
