@@ -13,4 +13,5 @@ import './group';
 import './article';
 import './arthistory';
 import './creditshop';
+import './fair';
 import './activity';

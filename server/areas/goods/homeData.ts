@@ -44,6 +44,7 @@ function seedMenu(): DemoMenuItem[] {
     { image: '/static/images/icon/fenji.png', title: '画家作品', page: '/pages/lesson/pbLesson/recommend/recommend', needLogin: 0 },
     { image: '/static/images/icon/kcjj.png', title: '展厅展讯', page: '/pages/navlevel/exhibition/exhibition', needLogin: 0 },
     { image: '/static/images/icon/ysll.png', title: '学堂推荐', page: '/pages/navlevel/school/school', needLogin: 0 },
+    { image: '/static/images/icon/lesson-more.jpg', title: '艺术商城', page: '/pages/shop/home/home', needLogin: 0 },
   ];
 }
 

@@ -17,5 +17,7 @@ export * from './points';
 export * from './lessonOrder';
 export * from './recharge';
 export * from './invite';
+export * from './shop';
+export * from './shopShare';
 export * from './teacher';
 export * from './graded';
