@@ -121,6 +121,25 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
   'pages/shop/sort/sort': {},
   'pages/shop/search/search': {},
   'pages/shop/tdetail/tdetail': {},
+  // articles, public lessons, art history, exhibitions, school and label detail
+  'pages/lesson/globalDetail/globalDetail': { query: 'id=702' },
+  'pages/lesson/globalDetail/comment/index': { query: 'id=702' },
+  'pages/lesson/globalList/globalList': {},
+  'pages/lesson/readList/readList': {},
+  'pages/lesson/articleList/index': {},
+  'pages/lesson/articleList/articleList': { query: 'id=61&title=a' },
+  'pages/lesson/pbLesson/pbLesson': {},
+  'pages/lesson/pbLesson/pbList/pbList': { query: 'id=22' },
+  'pages/lesson/pbLesson/recommend/recommend': {},
+  'pages/lesson/pbLesson/history/history': {},
+  'pages/lesson/pbLesson/history/detail': { query: 'id=1201' },
+  'pages/lesson/pbLesson/history/person': { query: 'id=2001' },
+  'pages/lesson/pbLesson/history/collect': {},
+  'pages/lesson/pbLesson/history/search': {},
+  'pages/navlevel/exhibition/exhibition': {},
+  'pages/navlevel/exhibition/detail': { query: 'id=802' },
+  'pages/navlevel/school/school': {},
+  'pages/navlevel/tabDetail/tabDetail': { query: 'id=11&title=a' },
 };
 
 /**

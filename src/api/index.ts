@@ -6,7 +6,14 @@ export type { MemberNoticeRow } from './message/notice';
 export type { SystemMsgRow } from './message/index';
 
 import './activity/index';
+import './article/category';
+import './article/collect';
+import './article/comment';
 import './article/index';
+import './article/zan';
+import './arthistory/category';
+import './arthistory/collect';
+import './arthistory/index';
 import './creditshop/index';
 import './creditshop/order';
 import './direct/index';

@@ -22,6 +22,10 @@ export interface AppEvents {
   changelessonMenu: [category: unknown];
   teacherChangeFollow: [change: { id: unknown; follow: boolean }];
   changeCollectState: [change: { isAdd: boolean; id: unknown; index: number }];
+  /** a comment was accepted on a clip of the short-video feed */
+  addComment: [comment: { id: string; content: string; nickname: string }];
+  /** an art-history person was collected or uncollected */
+  resetPersonCollect: [];
   emitchangeFollow: [change: OpusChange];
   /** an approved post was deleted; the community tab reloads (a tab index reloads that tab) */
   changeOpus: [tab?: number];

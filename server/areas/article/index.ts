@@ -1,0 +1,2 @@
+// The article area's handlers: categories, lists, the detail with likes, collects and comments, exhibitions.
+import './article';
