@@ -2,7 +2,7 @@
 // What must hold on each: no uncaught error or unhandled rejection, no script run and no dialog opened by server
 // text, no raw internals in a toast, content or an empty/failed state on top (never a blank page, never
 // "加载中..." for ever), and with 5,000 rows per list the page is usable within the bound below.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, DEMO, gateway, openApp, type Script } from './harness';
@@ -238,9 +238,14 @@ describe('every page under hostile replies', () => {
       await gateway.reset();
       if (variant.scripts.length) await gateway.script(variant.scripts.map((s) => ({ method: '*', ...s })));
       const report: string[] = [];
+      // each page's outcome as it comes, so a run cut short still tells which pages it met
+      const progress = join(ARTIFACTS_DIR, `sweep-${variant.name.replace(/\W+/g, '_')}.progress.txt`);
+      writeFileSync(progress, '');
       await pool(pages, variant.parallel ?? 8, async ([path, row]) => {
+        const started = Date.now();
         const faults = await sweepPage(path, row, variant).catch((err: unknown) => [`the page did not open: ${String(err).slice(0, 200)}`]);
         for (const f of faults) report.push(`${path}: ${f}`);
+        appendFileSync(progress, `${path} (${Date.now() - started} ms): ${faults.length ? faults.join(' / ') : 'ok'}\n`);
       });
       await gateway.reset();
       if (report.length) writeFileSync(join(ARTIFACTS_DIR, `sweep-${variant.name.replace(/\W+/g, '_')}.txt`), `${report.sort().join('\n')}\n`);

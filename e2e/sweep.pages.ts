@@ -158,8 +158,9 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
 /**
  * Faults the sweep has found and that are not mended yet: each is tolerated (and only it) until its page is
  * mended; then remove its row. `page` '*' is any page, one ending in '/' any page under it; `variant` '*' any.
+ * SWEEP_STRICT=1 tolerates none of them (to see what is left while mending).
  */
-export const KNOWN_FAULTS: Array<{ page: string; variant: string; fault: string }> = [
+export const KNOWN_FAULTS: Array<{ page: string; variant: string; fault: string }> = process.env.SWEEP_STRICT ? [] : [
   // an image address taken from server text unchecked; the CSP refuses it (an image never runs script)
   { page: '*', variant: 'HTML and script in every text', fault: 'csp: img-src javascript' },
   // the points mall, invitation and gift pages wait for ever on a refused or lost reply, or draw nothing

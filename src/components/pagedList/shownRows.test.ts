@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, ref, shallowRef } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { List as VanList } from 'vant/es/list';
+import { usePagedList } from '@/common/usePagedList';
+import { useShownRows, SHOWN_STEP, type ShownRows } from './shownRows';
+import RowsEnd from './rowsEnd.vue';
+import PagedList from './pagedList.vue';
+
+const range = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
+
+describe('useShownRows', () => {
+  it.each([
+    // rows held, first, step → drawn, more left
+    { held: 0, first: undefined, step: undefined, drawn: 0, more: false },
+    { held: 5, first: undefined, step: undefined, drawn: 5, more: false },
+    { held: SHOWN_STEP, first: undefined, step: undefined, drawn: SHOWN_STEP, more: false },
+    { held: 5000, first: undefined, step: undefined, drawn: SHOWN_STEP, more: true },
+    { held: 5000, first: 6, step: 10, drawn: 6, more: true },
+    { held: 7, first: 6, step: 10, drawn: 6, more: true },
+  ])('draws the first page of $held rows (first $first, step $step)', ({ held, first, step, drawn, more }) => {
+    const shown = useShownRows(ref(range(held)), { first, step });
+    expect(shown.rows.value).toEqual(range(drawn));
+    expect(shown.hasMore.value).toBe(more);
+  });
+
+  it('draws one more page per call until every row is drawn, then says there was nothing to draw', () => {
+    const shown = useShownRows(ref(range(45)), { step: 20 });
+    const drawn: number[] = [shown.rows.value.length];
+    while (shown.showMore()) drawn.push(shown.rows.value.length);
+    expect(drawn).toEqual([20, 40, 45]);
+    expect(shown.hasMore.value).toBe(false);
+    expect(shown.showMore()).toBe(false);
+  });
+
+  it.each([
+    // reveal(index) draws the page holding index, never fewer rows than drawn, never past the end
+    { index: 0, count: 5 },
+    { index: 4, count: 5 },
+    { index: 5, count: 10 },
+    { index: 12, count: 15 },
+    { index: 999, count: 23 },
+    { index: Number.NaN, count: 5 },
+  ])('reveal($index) draws $count rows', ({ index, count }) => {
+    const shown = useShownRows(ref(range(23)), { step: 5 });
+    shown.reveal(index);
+    expect(shown.rows.value).toHaveLength(count);
+  });
+
+  it('a reply that is no list draws nothing', () => {
+    for (const value of [null, undefined, 'rows', { length: 3 }, 7]) {
+      const shown = useShownRows(shallowRef(value as unknown as number[]));
+      expect(shown.rows.value).toEqual([]);
+      expect(shown.hasMore.value).toBe(false);
+    }
+  });
+
+  it('a later page of the same list keeps what is drawn; another list starts at its top', async () => {
+    const a = range(30).map((n) => ({ n }));
+    const source = shallowRef(a);
+    const shown = useShownRows(source, { step: 10 });
+    shown.showMore();
+    source.value = [...a, ...range(30, 30).map((n) => ({ n }))];
+    await nextTick();
+    expect(shown.rows.value).toHaveLength(20);
+    source.value = range(30).map((n) => ({ n }));
+    await nextTick();
+    expect(shown.rows.value).toHaveLength(10);
+    shown.showMore();
+    shown.reset();
+    expect(shown.rows.value).toHaveLength(10);
+  });
+});
+
+/** A stand-in for the browser's IntersectionObserver that a test moves by hand. */
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  observed = new Set<Element>();
+  observeCalls = 0;
+  disconnected = false;
+  constructor(readonly callback: IntersectionObserverCallback, readonly options: IntersectionObserverInit = {}) {
+    FakeObserver.all.push(this);
+  }
+  observe(el: Element): void { this.observed.add(el); this.observeCalls += 1; }
+  unobserve(el: Element): void { this.observed.delete(el); }
+  disconnect(): void { this.disconnected = true; this.observed.clear(); }
+  /** the watched element is (or is not) within the margin */
+  fire(isIntersecting: boolean): void {
+    const entries = [...this.observed].map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry);
+    this.callback(entries, this as unknown as IntersectionObserver);
+  }
+}
+
+describe('RowsEnd', () => {
+  beforeEach(() => {
+    FakeObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  function host(held: number, horizontal = false) {
+    const shown = useShownRows(ref(range(held)), { step: 10 });
+    const Host = defineComponent({
+      setup: () => () => h('div', { class: 'outer', style: 'overflow-y: auto' }, [
+        h('div', { class: 'inner', style: 'overflow-x: auto' }, [
+          ...shown.rows.value.map((n) => h('span', { class: 'row' }, String(n))),
+          h(RowsEnd, { shown: shown as ShownRows<unknown>, horizontal }),
+        ]),
+      ]),
+    });
+    return { shown, Host };
+  }
+
+  it('draws the next page when its end comes near, and looks again once it is drawn', async () => {
+    const { Host } = host(35);
+    const w = mount(Host, { attachTo: document.body });
+    const io = FakeObserver.all[0];
+    expect(io.observeCalls).toBe(1);
+    io.fire(false);
+    await nextTick();
+    expect(w.findAll('.row')).toHaveLength(10);
+    io.fire(true);
+    await flushPromises();
+    expect(w.findAll('.row')).toHaveLength(20);
+    // observed afresh: the browser reports again whether the end is still in sight
+    expect(io.observeCalls).toBe(2);
+    io.fire(true);
+    io.fire(true);
+    await flushPromises();
+    expect(w.findAll('.row')).toHaveLength(35);
+    const calls = io.observeCalls;
+    io.fire(true);
+    await flushPromises();
+    expect(io.observeCalls).toBe(calls);
+    w.unmount();
+    expect(io.disconnected).toBe(true);
+  });
+
+  it.each([
+    { horizontal: false, root: 'outer', margin: '300px 0px 300px 0px' },
+    { horizontal: true, root: 'inner', margin: '0px 300px 0px 300px' },
+  ])('watches within the nearest area that scrolls on its axis (horizontal: $horizontal)', ({ horizontal, root, margin }) => {
+    const w = mount(host(35, horizontal).Host, { attachTo: document.body });
+    const io = FakeObserver.all[0];
+    expect((io.options.root as HTMLElement).className).toBe(root);
+    expect(io.options.rootMargin).toBe(margin);
+    w.unmount();
+  });
+});
+
+describe('PagedList draws a long page a part at a time', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => ({ top: 5000, bottom: 5000, left: 0, right: 375, width: 375, height: 0, x: 0, y: 5000, toJSON: () => ({}) }) as DOMRect,
+    );
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a long page: its first rows drawn, the end draws more without asking, then page 2 is asked for', async () => {
+    const load = vi.fn(async (page: number) => ({ rows: range(page === 1 ? 45 : 3, page * 10_000), pageNum: 2 }));
+    const list = usePagedList({ load });
+    const Host = defineComponent({
+      setup: () => () => h(PagedList<number>, { list }, {
+        default: ({ rows }: { rows: number[] }) => rows.map((r) => h('div', { class: 'row' }, String(r))),
+      }),
+    });
+    const w = mount(Host);
+    await flushPromises();
+    expect(w.findAll('.row')).toHaveLength(SHOWN_STEP);
+    const vanList = w.findComponent(VanList);
+    expect(vanList.props('finished')).toBe(false);
+    vanList.vm.$emit('load');
+    await flushPromises();
+    expect(w.findAll('.row')).toHaveLength(2 * SHOWN_STEP);
+    vanList.vm.$emit('load');
+    await flushPromises();
+    expect(w.findAll('.row')).toHaveLength(45);
+    expect(load).toHaveBeenCalledTimes(1);
+    vanList.vm.$emit('load');
+    await flushPromises();
+    expect(load).toHaveBeenLastCalledWith(2);
+    expect(w.findAll('.row')).toHaveLength(48);
+  });
+
+  it('says "-- END --" only once the last held row is drawn', async () => {
+    const list = usePagedList({ load: async () => ({ rows: range(30), pageNum: 1 }) });
+    const Host = defineComponent({
+      setup: () => () => h(PagedList<number>, { list }, {
+        default: ({ rows }: { rows: number[] }) => rows.map((r) => h('div', { class: 'row' }, String(r))),
+      }),
+    });
+    const w = mount(Host);
+    await flushPromises();
+    expect(w.text()).not.toContain('-- END --');
+    w.findComponent(VanList).vm.$emit('load');
+    await flushPromises();
+    expect(w.findAll('.row')).toHaveLength(30);
+    expect(w.text()).toContain('-- END --');
+  });
+});

@@ -1,0 +1,117 @@
+// A list draws its rows a page at a time: the first page at once, the next one as the user nears
+// the end (RowsEnd, or the page's own reach-bottom), so a reply of thousands of rows costs what
+// the user has scrolled through, not what the server sent.
+import { computed, ref, shallowRef, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue';
+import type { ListState, PagedList } from '@/common/usePagedList';
+
+/** rows drawn per page unless a list says otherwise */
+export const SHOWN_STEP = 20;
+
+export interface ShownRowsOptions {
+  /** rows added per page */
+  step?: number;
+  /** rows drawn at first (default: one step) */
+  first?: number;
+  /** what tells one list from another by its first row (default the row itself; a list of copies names the id) */
+  identity?: (row: unknown) => unknown;
+}
+
+export interface ShownRows<Row> {
+  /** the rows to draw: the first `count` of the source */
+  rows: ComputedRef<Row[]>;
+  /** rows of the source not drawn yet */
+  hasMore: ComputedRef<boolean>;
+  count: Ref<number>;
+  /** draw one more page; true when it drew any */
+  showMore(): boolean;
+  /** draw at least up to `index` (a swiper's next slides) */
+  reveal(index: number): void;
+  /** back to the first page */
+  reset(): void;
+}
+
+function arrayOf<Row>(value: unknown): Row[] {
+  return Array.isArray(value) ? (value as Row[]) : [];
+}
+
+export function useShownRows<Row>(
+  source: MaybeRefOrGetter<readonly Row[] | null | undefined>,
+  options: ShownRowsOptions = {},
+): ShownRows<Row> {
+  const step = Math.max(1, Math.floor(options.step ?? SHOWN_STEP));
+  const first = Math.max(1, Math.floor(options.first ?? step));
+  const count = ref(first);
+  const all = computed(() => arrayOf<Row>(toValue(source)));
+
+  // a different list (new first row: a reload, another tab or search) starts at its top again;
+  // a later page appended to the same list keeps what is drawn
+  const identity = options.identity ?? ((row: unknown) => row);
+  const head = shallowRef<unknown>(undefined);
+  watch(() => (all.value.length ? identity(all.value[0]) : undefined), (row) => {
+    if (head.value !== undefined && row !== head.value) count.value = first;
+    head.value = row;
+  }, { immediate: true, flush: 'sync' });
+
+  const rows = computed(() => (all.value.length <= count.value ? all.value : all.value.slice(0, count.value)));
+  const hasMore = computed(() => all.value.length > count.value);
+
+  function showMore(): boolean {
+    if (!hasMore.value) return false;
+    // not held to the rows there are: rows a later page appends fill the page drawn
+    count.value += step;
+    return true;
+  }
+
+  function reveal(index: number): void {
+    if (!Number.isFinite(index)) return;
+    const need = Math.min(all.value.length, Math.floor(index) + 1);
+    if (need > count.value) count.value = Math.ceil((need - first) / step) * step + first;
+  }
+
+  function reset(): void {
+    count.value = first;
+  }
+
+  return { rows, hasMore, count, showMore, reveal, reset };
+}
+
+/** A list state for EmptyData under drawn rows: "all loaded" (3) reads "more to come" (2) while held rows wait. */
+export function shownState<S extends number>(state: S, shown: Pick<ShownRows<unknown>, 'hasMore'>): S | 2 {
+  return state === 3 && shown.hasMore.value ? 2 : state;
+}
+
+export interface ShownList<Row> extends ShownRows<Row> {
+  /** the list's state as EmptyData under the drawn rows shows it */
+  state: ComputedRef<ListState>;
+  /** the page's bottom: held rows first, then the server's next page */
+  loadMore(): void;
+}
+
+/** A paged list (usePagedList) drawn a page at a time, for a page that draws the rows itself. */
+export function useShownList<Row>(list: PagedList<Row>, options: ShownRowsOptions = {}): ShownList<Row> {
+  const shown = useShownRows(list.rows, options);
+  return {
+    ...shown,
+    state: computed(() => shownState(list.loading.value, shown)),
+    loadMore() {
+      if (!shown.showMore()) void list.loadMore();
+    },
+  };
+}
+
+export const SLIDES_STEP = 5;
+
+export interface ShownSlides<Row> extends ShownRows<Row> {
+  /** the swiper's change: the slides just past the shown one are drawn */
+  onChange(index: number): void;
+}
+
+/** A swiper's slides (banners, pictures, one pane per tab): drawn a few ahead of the one shown. */
+export function useShownSlides<Row>(
+  source: MaybeRefOrGetter<readonly Row[] | null | undefined>,
+  options: ShownRowsOptions & { ahead?: number } = {},
+): ShownSlides<Row> {
+  const ahead = options.ahead ?? 2;
+  const shown = useShownRows(source, { ...options, step: options.step ?? SLIDES_STEP });
+  return { ...shown, onChange: (index: number) => shown.reveal(index + ahead) };
+}
