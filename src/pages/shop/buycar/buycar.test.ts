@@ -74,4 +74,11 @@ describe('shop cart page', () => {
     await click('[data-test="settle"]');
     expect(fake.toasts.map((t) => t.title)).toEqual(['库存不足', '请先勾选商品']);
   });
+  it('a refused cart ends in the failed panel and offers no total or "结算"', async () => {
+    const { page } = build({ 'mrq_ke.api.fair.fair.cartList': () => gw('500', null, '服务繁忙') });
+    await flushPromises();
+    expect(page.wrapper.text()).not.toContain('加载中');
+    expect(page.wrapper.find('.empty-data__panel').exists()).toBe(true);
+    expect(page.wrapper.find('[data-test="settle"]').exists()).toBe(false);
+  });
 });

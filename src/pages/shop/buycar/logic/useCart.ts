@@ -21,7 +21,8 @@ export interface CartItem extends CartLine {
 
 export function useCart(store: Store<AppState>, wait = REPORT_WAIT_MS) {
   const lines = ref<CartItem[]>([]);
-  const loading = ref<0 | 3>(0);
+  /** 0 waiting, 3 loaded, -1 the first load failed */
+  const loading = ref<0 | 3 | -1>(0);
   const editing = ref(false);
   const guard = latest();
   const settling = createInFlight();
@@ -67,6 +68,8 @@ export function useCart(store: Store<AppState>, wait = REPORT_WAIT_MS) {
     try {
       rows = await http({ url: 'mrq_ke.api.fair.fair.cartList' }, store);
     } catch {
+      // the gateway has shown why; a cart already shown stays, a first load ends in the failed panel
+      if (isCurrent() && loading.value === 0) loading.value = -1;
       return;
     }
     if (!isCurrent()) return;

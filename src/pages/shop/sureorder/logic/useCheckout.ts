@@ -188,7 +188,11 @@ export function useCheckout(store: Store<AppState>) {
   onLoad((query) => {
     state.goodsId = query.goods_id ?? '';
     state.ids = query.ids ?? '';
-    if (!state.goodsId && !state.ids) return;
+    // nothing to check out: the failed panel, not a spinner for ever
+    if (!state.goodsId && !state.ids) {
+      state.loading = -1;
+      return;
+    }
     choice.listen();
     void load();
   });
