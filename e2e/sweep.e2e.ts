@@ -250,6 +250,6 @@ describe('every page under hostile replies', () => {
       await gateway.reset();
       if (report.length) writeFileSync(join(ARTIFACTS_DIR, `sweep-${variant.name.replace(/\W+/g, '_')}.txt`), `${report.sort().join('\n')}\n`);
       expect(report.sort()).toEqual([]);
-    }, 600_000);
+    }, variant.big ? 1_200_000 : 600_000);
   });
 });

@@ -5,6 +5,7 @@ import { ref } from 'vue';
 import type { Store } from 'vuex';
 import type { ArticleRow } from '@/api';
 import { usePagedList } from '@/common/usePagedList';
+import { useShownList } from '@/components/pagedList/shownRows';
 import { onPageScroll, onReachBottom, upx } from '@/platform/router';
 import type { AppState } from '@/store';
 import { http } from '@/store/typed';
@@ -31,10 +32,12 @@ export function useSortedArticles(store: Store<AppState>, options: { cateid: () 
     void list.reload();
   }
 
-  onReachBottom(() => void list.loadMore());
+  // the rows are drawn a page at a time; the bottom draws held rows before it asks for the next page
+  const shown = useShownList(list);
+  onReachBottom(() => shown.loadMore());
   onPageScroll(({ scrollTop }) => {
     fixed.value = scrollTop > upx(options.fixAfter);
   });
 
-  return { orderBy, fixed, list, chooseSort };
+  return { orderBy, fixed, list, shown, chooseSort };
 }
