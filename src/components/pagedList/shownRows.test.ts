@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, ref, shallowRef } from 'vue';
+import { computed, defineComponent, h, nextTick, ref, shallowRef } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { List as VanList } from 'vant/es/list';
 import { usePagedList } from '@/common/usePagedList';
-import { useShownRows, SHOWN_STEP, type ShownRows } from './shownRows';
+import { shownState, useShownList, useShownRows, useShownSlides, SHOWN_STEP, SLIDES_STEP, type ShownRows } from './shownRows';
 import RowsEnd from './rowsEnd.vue';
 import PagedList from './pagedList.vue';
 
@@ -69,6 +69,56 @@ describe('useShownRows', () => {
     shown.showMore();
     shown.reset();
     expect(shown.rows.value).toHaveLength(10);
+  });
+});
+
+describe('useShownSlides', () => {
+  it('draws a few slides and always the ones just past the shown one, so a loop never wraps early', () => {
+    const slides = useShownSlides(ref(range(5000)));
+    expect(slides.rows.value).toHaveLength(SLIDES_STEP);
+    // every slide the swiper turns to has its next one drawn
+    for (let i = 0; i < 40; i += 1) {
+      slides.onChange(i);
+      expect(slides.rows.value.length).toBeGreaterThan(i + 1);
+    }
+    expect(slides.rows.value.length).toBeLessThan(50);
+  });
+
+  it('a short row of slides is drawn whole and a turn past its end draws nothing more', () => {
+    const slides = useShownSlides(ref(range(3)), { ahead: 1 });
+    slides.onChange(2);
+    expect(slides.rows.value).toEqual([0, 1, 2]);
+    expect(slides.hasMore.value).toBe(false);
+  });
+});
+
+describe('useShownList', () => {
+  it('the bottom draws held rows first, then asks for the next page; the state says more while rows wait', async () => {
+    const load = vi.fn(async (page: number) => ({ rows: range(page === 1 ? 30 : 5, page * 100), pageNum: 2 }));
+    const list = usePagedList({ load });
+    const shown = useShownList(list, { step: 20 });
+    await list.reload();
+    expect(shown.rows.value).toHaveLength(20);
+    expect(shown.state.value).toBe(2);
+    shown.loadMore();
+    await flushPromises();
+    expect(shown.rows.value).toHaveLength(30);
+    expect(load).toHaveBeenCalledTimes(1);
+    shown.loadMore();
+    await flushPromises();
+    expect(load).toHaveBeenLastCalledWith(2);
+    expect(shown.rows.value).toHaveLength(35);
+    expect(shown.state.value).toBe(3);
+  });
+
+  it.each([
+    // list state, rows waiting → what EmptyData is told
+    { state: 3, waiting: true, told: 2 },
+    { state: 3, waiting: false, told: 3 },
+    { state: -1, waiting: false, told: -1 },
+    { state: 1, waiting: true, told: 1 },
+  ])('shownState($state) with rows waiting: $waiting → $told', ({ state, waiting, told }) => {
+    expect(shownState(state, { hasMore: computed(() => waiting) })).toBe(told);
   });
 });
 
