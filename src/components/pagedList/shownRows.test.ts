@@ -128,15 +128,17 @@ class FakeObserver {
   observed = new Set<Element>();
   observeCalls = 0;
   disconnected = false;
+  at = 0;
   constructor(readonly callback: IntersectionObserverCallback, readonly options: IntersectionObserverInit = {}) {
     FakeObserver.all.push(this);
   }
   observe(el: Element): void { this.observed.add(el); this.observeCalls += 1; }
   unobserve(el: Element): void { this.observed.delete(el); }
   disconnect(): void { this.disconnected = true; this.observed.clear(); }
-  /** the watched element is (or is not) within the margin */
-  fire(isIntersecting: boolean): void {
-    const entries = [...this.observed].map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry);
+  /** the watched element is (or is not) within the margin, standing at `top` (by default further down each time) */
+  fire(isIntersecting: boolean, top = (this.at += 100)): void {
+    const boundingClientRect = { top, left: top } as DOMRectReadOnly;
+    const entries = [...this.observed].map((target) => ({ target, isIntersecting, boundingClientRect }) as IntersectionObserverEntry);
     this.callback(entries, this as unknown as IntersectionObserver);
   }
 }
@@ -184,6 +186,25 @@ describe('RowsEnd', () => {
     expect(io.observeCalls).toBe(calls);
     w.unmount();
     expect(io.disconnected).toBe(true);
+  });
+
+  it('a drawn part that did not move the end (rows of no height) waits for the end to come into sight again', async () => {
+    const { Host } = host(100);
+    const w = mount(Host, { attachTo: document.body });
+    const io = FakeObserver.all[0];
+    io.fire(true, 500);
+    await flushPromises();
+    expect(w.findAll('.row')).toHaveLength(20);
+    io.fire(true, 500);
+    io.fire(true, 500);
+    await flushPromises();
+    expect(w.findAll('.row')).toHaveLength(20);
+    // the user scrolls: the end leaves and comes back
+    io.fire(false, 900);
+    io.fire(true, 500);
+    await flushPromises();
+    expect(w.findAll('.row')).toHaveLength(30);
+    w.unmount();
   });
 
   it.each([
