@@ -89,6 +89,9 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+// the app's Content-Security-Policy forbids eval, so a condition goes to the page as a function, never as text
+const until = (expr: string) => new Function(`return (${expr});`) as () => boolean;
+
 const READY: Record<Target, string> = {
   app: '',
   blank: 'document.querySelector("[data-bench=ready]") !== null',
@@ -113,7 +116,7 @@ async function start(browser: Browser, base: string, target: Target, which: 'hom
   const ready = target !== 'app' ? READY[target]
     : which === 'onboarding' ? 'document.querySelectorAll(\'[data-page="pages/guide/collectUser"] [data-test="identity"]\').length > 0'
       : `(${c.complete.toString()})()`;
-  await run.page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 60_000 });
+  await run.page.waitForFunction(until(ready), undefined, { polling: 'raf', timeout: 60_000 });
   const at = await run.page.evaluate(() => performance.now());
   const { requests, bytes } = wire.stop();
   const m = await run.page.evaluate((done) => {
@@ -132,17 +135,17 @@ async function signedIn(browser: Browser, base: string, profile: string): Promis
   const { token, memberInfo } = await res.json() as { token: string; memberInfo: unknown };
   const run = await openPage(browser, base, profile, { ...START_CASES.home.storage, token, memberInfo });
   await run.page.goto(`${base}/`);
-  await run.page.waitForFunction(`(${START_CASES.home.complete.toString()})()`, undefined, { polling: 'raf', timeout: 60_000 });
+  await run.page.waitForFunction(START_CASES.home.complete, undefined, { polling: 'raf', timeout: 60_000 });
   return run;
 }
 
 const shown = (path: string) => `(() => { const el = [...document.querySelectorAll('[data-page="${path}"]')].find((p) => p.checkVisibility() && !p.closest('[aria-hidden="true"], [inert]')); return !!el; })()`;
 const lessonTitle = `(() => { const el = [...document.querySelectorAll('[data-page="pages/lesson/detail/detail"] .intro__title')].find((t) => t.checkVisibility()); return !!el && el.textContent.trim() !== ''; })()`;
 
-async function timed(page: Page, act: () => Promise<void>, until: string): Promise<number> {
+async function timed(page: Page, act: () => Promise<void>, done: string): Promise<number> {
   const t0 = await page.evaluate(() => performance.now());
   await act();
-  await page.waitForFunction(until, undefined, { polling: 'raf', timeout: 30_000 });
+  await page.waitForFunction(until(done), undefined, { polling: 'raf', timeout: 30_000 });
   return (await page.evaluate(() => performance.now())) - t0;
 }
 
@@ -168,9 +171,9 @@ async function visits(browser: Browser, base: string, profile: string): Promise<
   const run = await signedIn(browser, base, profile);
   const visit = async () => {
     await run.page.locator('[data-page="pages/tabBar/home/home"] [data-test="lesson-card"]:visible').first().tap();
-    await run.page.waitForFunction(lessonTitle, undefined, { polling: 'raf', timeout: 30_000 });
+    await run.page.waitForFunction(until(lessonTitle), undefined, { polling: 'raf', timeout: 30_000 });
     await run.page.evaluate(() => history.back());
-    await run.page.waitForFunction(shown('pages/tabBar/home/home'), undefined, { polling: 'raf', timeout: 30_000 });
+    await run.page.waitForFunction(until(shown('pages/tabBar/home/home')), undefined, { polling: 'raf', timeout: 30_000 });
     // the app drops a second navigation within 500 ms of the last
     await run.page.waitForTimeout(600);
   };
@@ -187,7 +190,7 @@ async function visits(browser: Browser, base: string, profile: string): Promise<
 async function scroll(browser: Browser, base: string, profile: string): Promise<Figures> {
   const run = await signedIn(browser, base, profile);
   await run.page.locator('.tab-bar, [class*="tab-bar"]').getByText('全部', { exact: true }).first().tap();
-  await run.page.waitForFunction(shown('pages/lesson/allList/allList'), undefined, { polling: 'raf' });
+  await run.page.waitForFunction(until(shown('pages/lesson/allList/allList')), undefined, { polling: 'raf' });
   await run.page.evaluate(() => { (window as unknown as { __bench: { longTasks: unknown[] } }).__bench.longTasks = []; });
   const rows = await run.page.evaluate(async () => {
     const top = [...document.querySelectorAll('[data-page="pages/lesson/allList/allList"]')].find((p) => (p as HTMLElement).checkVisibility());
