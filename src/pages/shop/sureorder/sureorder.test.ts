@@ -139,7 +139,7 @@ describe('shop checkout', () => {
     expect(sent('mrq_ke.api.fair.fair.calculatePrice')[0].goods_info).toBe('[{"id":204,"num":1},{"id":201,"num":3}]');
     expect(page.wrapper.find('[data-test="count"]').text()).toBe('共4件');
   });
-  it.each([
+  it.each<{ name: string; query: Record<string, string>; replies: Record<string, (f: Fields) => Reply> }>([
     { name: 'no goods and no cart rows in the query', query: {}, replies: {} },
     { name: 'a refused goods reply', query: { goods_id: '204' }, replies: { 'mrq_ke.api.fair.fair.goodsDetail': () => gw('999', null, '商品已下架') } },
   ])('$name ends in the failed panel, not "加载中"', async ({ query, replies }) => {
