@@ -54,12 +54,10 @@ function pathHash(path: string): number {
   return h;
 }
 
-// SWEEP_ONLY=null,html runs only the variants whose names hold one of the words (while mending a fault)
-const only = (process.env.SWEEP_ONLY ?? '').split(',').map((w) => w.trim()).filter(Boolean);
-// The 5,000-row lists still freeze some pages (a list rendered whole): that variant runs with SWEEP=full or when
-// named in SWEEP_ONLY until those lists render in pages; the other variants run in CI.
-const BY_DEFAULT = (v: Variant) => !v.big || process.env.SWEEP === 'full';
-const VARIANTS = only.length ? ALL_VARIANTS.filter((v) => only.some((w) => v.name.includes(w))) : ALL_VARIANTS.filter(BY_DEFAULT);
+// SWEEP_ONLY=null,html runs only the variants whose names hold one of the words (while mending a fault); a comma
+// before three digits belongs to a number (SWEEP_ONLY=5,000)
+const only = (process.env.SWEEP_ONLY ?? '').split(/,(?!\d{3}\b)/).map((w) => w.trim()).filter(Boolean);
+const VARIANTS = only.length ? ALL_VARIANTS.filter((v) => only.some((w) => v.name.includes(w))) : ALL_VARIANTS;
 
 // What the page did, recorded from before the app's first line runs.
 const RECORDER = `(() => {
@@ -229,7 +227,10 @@ describe('the sweep covers every built page', () => {
 });
 
 describe('every page under hostile replies', () => {
-  VARIANTS.forEach((variant, k) => {
+  VARIANTS.forEach((variant) => {
+    // a variant's share of the pages does not depend on which variants run (SWEEP_ONLY picks the same pages as CI);
+    // the 5,000-row one joined last and takes its own place, so the others keep the pages they had
+    const k = variant.big ? ALL_VARIANTS.indexOf(variant) : ALL_VARIANTS.filter((v) => !v.big).indexOf(variant);
     // SWEEP_PAGE=pages/navlevel/ sweeps only the pages under that path (while mending them)
     const pages = Object.entries(SWEEP_PAGES)
       .filter(([path]) => k === 0 && variant.scripts.length === 0 || (pathHash(path) + k) % STRIDE === 0)
