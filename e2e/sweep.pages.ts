@@ -166,8 +166,6 @@ export const KNOWN_FAULTS: Array<{ page: string; variant: string; fault: string 
   // the points mall, invitation and gift pages wait for ever on a refused or lost reply, or draw nothing
   { page: 'pages/member/integral/order/post/post', variant: 'HTTP 500', fault: '"加载中" still shown' },
   { page: 'pages/member/invite/index/index', variant: 'HTTP 500', fault: '"加载中" still shown' },
-  { page: 'pages/member/integral/address/index', variant: 'code 999', fault: '"加载中" still shown' },
-  { page: 'pages/member/integral/address/index', variant: 'no reply (connection dropped)', fault: '"加载中" still shown' },
   { page: 'pages/navlevel/inviteActivity/inviteActivity', variant: 'code "500" with a message', fault: 'blank page' },
   // the teacher and graded channel pages landed while the sweep was last run: their faults are not sorted yet
   // (seen: "加载中" left on tcshare_da, tcshare_my and workroom even with the stand-in's data, a blank grade4)

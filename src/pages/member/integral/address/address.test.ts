@@ -131,4 +131,11 @@ describe('address list', () => {
     expect(other).toHaveBeenCalledTimes(2);
     expect(sent('mrq_ke.api.member.address.getAddressList')).toHaveLength(2);
   });
+  it('a refused first load ends in the failed panel, not "加载中", and tells the order page nothing', async () => {
+    const { emitted, find } = build(List, {}, { 'mrq_ke.api.member.address.getAddressList': () => gw('999', null, '') });
+    await flushPromises();
+    expect(find('.address-list').text()).not.toContain('加载中');
+    expect(find('.empty-data__panel').exists()).toBe(true);
+    expect(emitted).toEqual([]);
+  });
 });
