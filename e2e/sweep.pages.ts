@@ -168,9 +168,11 @@ export const KNOWN_FAULTS: Array<{ page: string; variant: string; fault: string 
   { page: 'pages/member/integral/address/index', variant: 'code 999', fault: '"加载中" still shown' },
   { page: 'pages/member/integral/address/index', variant: 'no reply (connection dropped)', fault: '"加载中" still shown' },
   { page: 'pages/navlevel/inviteActivity/inviteActivity', variant: 'code "500" with a message', fault: 'blank page' },
+  // the shop's order list and order detail hold; its other pages are not sorted yet
+  ...['home/home', 'gdetail/gdetail', 'buycar/buycar', 'sureorder/sureorder', 'success/success', 'mine/mine', 'collect/collect', 'all/all', 'sort/sort', 'search/search', 'tdetail/tdetail']
+    .map((page) => ({ page: `pages/shop/${page}`, variant: '*', fault: '' })),
   // the teacher and graded channel pages landed while the sweep was last run: their faults are not sorted yet
   // (seen: "加载中" left on tcshare_da, tcshare_my and workroom even with the stand-in's data, a blank grade4)
-  // the shop landed after it: not swept yet either
   // the member centre landed last: not swept yet
-  ...['pages/navlevel/', 'pages/teacher/', 'pages/shop/', 'pages/member/set/', 'pages/member/info/', 'pages/member/bindaccount/', 'pages/member/notice/', 'pages/updownload/', 'pages/webview/cooperation'].map((page) => ({ page, variant: '*', fault: '' })),
+  ...['pages/navlevel/', 'pages/teacher/', 'pages/member/set/', 'pages/member/info/', 'pages/member/bindaccount/', 'pages/member/notice/', 'pages/updownload/', 'pages/webview/cooperation'].map((page) => ({ page, variant: '*', fault: '' })),
 ];
