@@ -2,7 +2,6 @@
 // drawing, wired to the browser's canvas and the page's lifecycle.
 import type { InvitationInfoReply } from '@/api';
 import { makeQr } from '@/common/qrImage';
-import { textOf } from '@/common/wire';
 import { platform } from '@/platform';
 import { onUnload } from '@/platform/router';
 import { http } from '@/store/typed';
@@ -44,7 +43,7 @@ export function usePosters(store: Store<AppState>) {
     } catch {
       return null;
     }
-    const shareUrl = textOf(reply.invitationInfo?.share?.share_url);
+    const shareUrl = reply.invitationInfo?.share?.share_url ?? '';
     const member = memberOf(reply);
     posters.setInfo({ member, shareUrl, templates: withTemplates ? reply.invitationFriend ?? [] : [] });
     if (shareUrl) void posters.setQr(() => makeQr(inviteQrText(shareUrl, member.invite_code)));
