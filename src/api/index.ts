@@ -4,6 +4,8 @@ export type { ApiMethods, ApiMethod, ApiReq, ApiRes, ApiCallData, GatewayReply }
 export type * from './records';
 export type { MemberNoticeRow } from './message/notice';
 export type { SystemMsgRow } from './message/index';
+export type { FeedbackRow } from './feedback/index';
+export type * from './member/lists';
 
 import './activity/index';
 import './article/category';
@@ -18,6 +20,7 @@ import './creditshop/index';
 import './creditshop/order';
 import './direct/index';
 import './fair/fair';
+import './feedback/index';
 import './goods/category';
 import './goods/classwork';
 import './goods/collect';
@@ -35,6 +38,7 @@ import './member/follow';
 import './member/history';
 import './member/index';
 import './member/invitation';
+import './member/lists';
 import './member/login';
 import './opus/comment';
 import './opus/index';
