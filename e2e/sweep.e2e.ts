@@ -231,10 +231,11 @@ describe('every page under hostile replies', () => {
     // a variant's share of the pages does not depend on which variants run (SWEEP_ONLY picks the same pages as CI);
     // the 5,000-row one joined last and takes its own place, so the others keep the pages they had
     const k = variant.big ? ALL_VARIANTS.indexOf(variant) : ALL_VARIANTS.filter((v) => !v.big).indexOf(variant);
-    // SWEEP_PAGE=pages/navlevel/ sweeps only the pages under that path (while mending them)
+    // SWEEP_PAGE=pages/navlevel/ sweeps only the pages under that path (while mending them); commas part several
+    const prefixes = (process.env.SWEEP_PAGE ?? '').split(',').map((p) => p.trim());
     const pages = Object.entries(SWEEP_PAGES)
       .filter(([path]) => k === 0 && variant.scripts.length === 0 || (pathHash(path) + k) % STRIDE === 0)
-      .filter(([path]) => path.startsWith(process.env.SWEEP_PAGE ?? ''));
+      .filter(([path]) => prefixes.some((prefix) => path.startsWith(prefix)));
     it(`holds with ${variant.name}`, async () => {
       await gateway.reset();
       if (variant.scripts.length) await gateway.script(variant.scripts.map((s) => ({ method: '*', ...s })));

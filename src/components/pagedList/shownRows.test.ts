@@ -228,7 +228,7 @@ describe('PagedList draws a long page a part at a time', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('a long page: its first rows drawn, the end draws more without asking, then page 2 is asked for', async () => {
-    const load = vi.fn(async (page: number) => ({ rows: range(page === 1 ? 45 : 3, page * 10_000), pageNum: 2 }));
+    const load = vi.fn(async (page: number) => ({ rows: range(page === 1 ? 120 : 3, page * 10_000), pageNum: 2 }));
     const list = usePagedList({ load });
     const Host = defineComponent({
       setup: () => () => h(PagedList<number>, { list }, {
@@ -237,24 +237,24 @@ describe('PagedList draws a long page a part at a time', () => {
     });
     const w = mount(Host);
     await flushPromises();
-    expect(w.findAll('.row')).toHaveLength(SHOWN_STEP);
+    expect(w.findAll('.row')).toHaveLength(50);
     const vanList = w.findComponent(VanList);
     expect(vanList.props('finished')).toBe(false);
     vanList.vm.$emit('load');
     await flushPromises();
-    expect(w.findAll('.row')).toHaveLength(2 * SHOWN_STEP);
+    expect(w.findAll('.row')).toHaveLength(100);
     vanList.vm.$emit('load');
     await flushPromises();
-    expect(w.findAll('.row')).toHaveLength(45);
+    expect(w.findAll('.row')).toHaveLength(120);
     expect(load).toHaveBeenCalledTimes(1);
     vanList.vm.$emit('load');
     await flushPromises();
     expect(load).toHaveBeenLastCalledWith(2);
-    expect(w.findAll('.row')).toHaveLength(48);
+    expect(w.findAll('.row')).toHaveLength(123);
   });
 
   it('says "-- END --" only once the last held row is drawn', async () => {
-    const list = usePagedList({ load: async () => ({ rows: range(30), pageNum: 1 }) });
+    const list = usePagedList({ load: async () => ({ rows: range(70), pageNum: 1 }) });
     const Host = defineComponent({
       setup: () => () => h(PagedList<number>, { list }, {
         default: ({ rows }: { rows: number[] }) => rows.map((r) => h('div', { class: 'row' }, String(r))),
@@ -265,7 +265,7 @@ describe('PagedList draws a long page a part at a time', () => {
     expect(w.text()).not.toContain('-- END --');
     w.findComponent(VanList).vm.$emit('load');
     await flushPromises();
-    expect(w.findAll('.row')).toHaveLength(30);
+    expect(w.findAll('.row')).toHaveLength(70);
     expect(w.text()).toContain('-- END --');
   });
 });

@@ -45,10 +45,12 @@ export function useShownRows<Row>(
 
   // a different list (new first row: a reload, another tab or search) starts at its top again;
   // a later page appended to the same list keeps what is drawn
+  // a later page that arrives once every row was drawn draws a part of its own at once
   const identity = options.identity ?? ((row: unknown) => row);
   const head = shallowRef<unknown>(undefined);
-  watch(() => (all.value.length ? identity(all.value[0]) : undefined), (row) => {
+  watch(() => [all.value.length ? identity(all.value[0]) : undefined, all.value.length] as const, ([row, length], before) => {
     if (head.value !== undefined && row !== head.value) count.value = first;
+    else if (before && length > before[1] && count.value >= before[1]) count.value = before[1] + step;
     head.value = row;
   }, { immediate: true, flush: 'sync' });
 
