@@ -38,7 +38,7 @@ describe('the live class table', () => {
     expect(c).toMatchObject({ stream_state: stream, off_state: off, mid: DEMO.teacher });
     const ahead = parse(c.start_time) - now;
     if (start === 'past') expect(ahead).toBeLessThan(0);
-    if (start === 'within the hour') expect(ahead).toBeGreaterThan(0), expect(ahead).toBeLessThan(3600_000);
+    if (start === 'within the hour') expect(ahead > 0 && ahead < 3600_000).toBe(true);
     if (start === 'over a day ahead') expect(ahead).toBeGreaterThan(86_400_000);
     expect(parse(c.expiration_time) <= now + 1000).toBe(ended);
     expect(hasEnded(findClass(id)!)).toBe(ended);
