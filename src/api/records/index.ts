@@ -21,3 +21,4 @@ export * from './shop';
 export * from './shopShare';
 export * from './teacher';
 export * from './graded';
+export * from './live';
