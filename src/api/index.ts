@@ -18,6 +18,7 @@ import './creditshop/index';
 import './creditshop/order';
 import './direct/im';
 import './direct/index';
+import './direct/room';
 import './fair/fair';
 import './goods/category';
 import './goods/classwork';

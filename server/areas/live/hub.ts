@@ -47,6 +47,8 @@ interface Subscription { sid: string; stream: string; viewer: Client }
 type Frame = Record<string, unknown>;
 
 let classSource: () => Iterable<HubClass> = () => [];
+const presenterOfOpenClass = (cls: HubClass, memberId: number) => cls.mid === memberId && cls.off_state !== 2;
+let mayPublish = presenterOfOpenClass;
 const histories = new Map<string, HubMessage[]>();
 const clients = new Set<Client>();
 const publishers = new Map<string, Client>();
@@ -58,9 +60,10 @@ onReset(() => {
   seq = 0;
 });
 
-/** Where the hub finds the live classes (the gateway's table). */
-export function useHubClasses(source: () => Iterable<HubClass>): void {
+/** Where the hub finds the live classes (the gateway's table), and who may send a class's stream. */
+export function useHubClasses(source: () => Iterable<HubClass>, canPublish?: (cls: HubClass, memberId: number) => boolean): void {
   classSource = source;
+  mayPublish = canPublish ?? presenterOfOpenClass;
 }
 
 function classBy(pick: (c: HubClass) => boolean): HubClass | null {
@@ -184,8 +187,7 @@ function handle(client: Client, frame: Frame): void {
     case 'publish': {
       const stream = text(frame.stream);
       const room = classBy((c) => c.stream_name === stream);
-      if (!room || room.mid !== member!.id) return reply(client, frame, false, undefined, 'presenter only');
-      if (room.off_state === 2) return reply(client, frame, false, undefined, 'ended');
+      if (!room || !mayPublish(room, member!.id)) return reply(client, frame, false, undefined, 'presenter only');
       const earlier = publishers.get(stream);
       if (earlier && earlier !== client) unpublish(earlier);
       publishers.set(stream, client);
