@@ -108,7 +108,7 @@ register('mrq_ke.api.direct.index.liveSettingsList', (ctx) => {
   const { page, size } = paging(ctx);
   const teacherId = intField(ctx, 'teacher_id', -1);
   const { rows, pageNum } = pageOf(byStart().filter((c) => c.teacher_id === teacherId), page, size);
-  return { list: rows.map((c) => ({ id: c.id })), pageNum };
+  return { list: rows.map(listRow), pageNum };
 });
 
 register('mrq_ke.api.direct.index.bookLiving', (ctx) => {

@@ -12,6 +12,6 @@ declare module '../methods' {
     'mrq_ke.api.direct.index.getEndedAllLiving': { req: { status: 1 | 2; page: number; size: number }; res: LivePage<LiveHistoryRow> };
     'mrq_ke.api.direct.index.allLiving': { req: { page: number }; res: LivePage<LiveListRow> };
     'mrq_ke.api.direct.index.bookLiving': { req: { direct_id: Id; code: string; phone: string }; res: unknown };
-    'mrq_ke.api.direct.index.liveSettingsList': { req: { page: number; teacher_id: Id }; res: LivePage<{ id: Id }> };
+    'mrq_ke.api.direct.index.liveSettingsList': { req: { page: number; teacher_id: Id }; res: LivePage<LiveListRow> };
   }
 }

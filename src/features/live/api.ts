@@ -21,7 +21,7 @@ export const endedAllLiving = (status: 1 | 2, store?: Store<AppState>): Promise<
 export const allLiving = (page: number, store?: Store<AppState>): Promise<LivePage<LiveListRow>> =>
   http({ url: 'mrq_ke.api.direct.index.allLiving', data: { page } }, store);
 
-export const liveSettingsList = (page: number, store?: Store<AppState>): Promise<LivePage<{ id: Id }>> =>
+export const liveSettingsList = (page: number, store?: Store<AppState>): Promise<LivePage<LiveListRow>> =>
   http({ url: 'mrq_ke.api.direct.index.liveSettingsList', data: { page, teacher_id: 2 } }, store);
 
 export const livingSMS = (mobile: string, store?: Store<AppState>): Promise<unknown> =>
