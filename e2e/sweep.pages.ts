@@ -22,6 +22,8 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
   // with no picture handed over it goes back, which is what it should do on a deep link
   'pages/preview/index': {},
   'pages/webview/index': { query: 'type=helpcenter' },
+  // the live room as a viewer of the class the offers are on
+  'pages/liveplay/pusher/pusher': { query: 'id=401' },
   'pages/webview/emptyPage': { query: `url=${encodeURIComponent('/media/web/helpcenter.html')}` },
   'pages/login/index': { signedOut: true },
   'pages/login/verification': { signedOut: true, storage: { $mobile: '13800000001' } },

@@ -54,6 +54,6 @@ export interface RtcPlugin {
   startScreenCapture(): Promise<void>;
   stopScreenCapture(): void;
   onEvent(handler: (event: RtcEvent) => void): () => void;
-  /** the audience's player of a stream */
-  play(options: RtcPlayOptions): RtcPlayer;
+  /** the audience's player of a stream (async: the engine's code may load on first use) */
+  play(options: RtcPlayOptions): Promise<RtcPlayer>;
 }

@@ -3,7 +3,7 @@
 // one video sender each connection keeps: a swap replaces the sent track, so viewers stay connected.
 import { UnavailableError } from '../errors';
 import { openHubSocket, type HubSocket } from '../im/hubSocket';
-import type { RtcEvent, RtcPlayState, RtcPlayer, RtcPlugin } from './definitions';
+import type { RtcEvent, RtcPlayState, RtcPlugin } from './definitions';
 
 type Frame = Record<string, unknown>;
 const ICE: RTCConfiguration = { iceServers: [] };
@@ -23,7 +23,15 @@ function videoIn(host: HTMLElement, muted: boolean): HTMLVideoElement {
   return video;
 }
 
-async function signal(pc: RTCPeerConnection, data: unknown, answer: (d: Frame) => void): Promise<void> {
+// each connection takes its signals in order: a candidate must not overtake the description it belongs to
+const queues = new WeakMap<RTCPeerConnection, Promise<void>>();
+function signal(pc: RTCPeerConnection, data: unknown, answer: (d: Frame) => void): Promise<void> {
+  const next = (queues.get(pc) ?? Promise.resolve()).then(() => applySignal(pc, data, answer)).catch(() => undefined);
+  queues.set(pc, next);
+  return next;
+}
+
+async function applySignal(pc: RTCPeerConnection, data: unknown, answer: (d: Frame) => void): Promise<void> {
   if (typeof data !== 'object' || data === null) return;
   const d = data as Frame;
   if (d.description && typeof d.description === 'object') {
@@ -215,7 +223,7 @@ export function createWebRtc(open: typeof openHubSocket = openHubSocket): RtcPlu
       handlers.add(handler);
       return () => handlers.delete(handler);
     },
-    play({ ticket, streamId, view }) {
+    async play({ ticket, streamId, view }) {
       const states = new Set<(s: RtcPlayState) => void>();
       let state: RtcPlayState = 'waiting';
       const setState = (next: RtcPlayState) => {
@@ -258,9 +266,12 @@ export function createWebRtc(open: typeof openHubSocket = openHubSocket): RtcPlu
           next.onicecandidate = (e) => {
             if (e.candidate) s.post({ t: 'signal', sid, data: { candidate: e.candidate.toJSON() } });
           };
+          // the tracks come one by one (video, then audio) into one stream of the connection
+          const incoming = new MediaStream();
           next.ontrack = (e) => {
             if (pc !== next) return;
-            video.srcObject = e.streams[0] ?? new MediaStream([e.track]);
+            incoming.addTrack(e.track);
+            if (video.srcObject !== incoming) video.srcObject = incoming;
             start();
           };
         }
