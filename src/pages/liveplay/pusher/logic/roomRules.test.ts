@@ -31,7 +31,7 @@ describe('what a received op makes the room do', () => {
     [204, 1001, AUDIENCE, false, 'none'],
     [207, 1001, AUDIENCE, false, 'none'],
     [208, 1001, AUDIENCE, true, 'none'],
-    [201, '', AUDIENCE, false, 'none'],
+    [201, 0, AUDIENCE, false, 'none'],
   ])('op %s from %s, role %s, landscape %s: %s', (op, sender, role, landscape, want) => {
     const r = reactionOf(rec(op, sender), { role, isHorizontal: landscape, presenterId: PRESENTER_ID });
     const shown = r.kind === 'reload' ? `reload ${r.delay}` : r.kind === 'offer' ? `offer ${r.offer}` : r.kind === 'turn' ? `turn ${r.horizontal}` : r.kind;
