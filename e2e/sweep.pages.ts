@@ -155,6 +155,12 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
   'pages/navlevel/exhibition/detail': { query: 'id=802' },
   'pages/navlevel/school/school': {},
   'pages/navlevel/tabDetail/tabDetail': { query: 'id=11&title=a' },
+  // live classes (their own loader table, liveModules.ts)
+  'pages/liveplay/list/list': {},
+  'pages/liveplay/detail/index': { query: 'id=406' },
+  'pages/liveplay/detail/detail': { query: 'id=406' },
+  'pages/liveplay/appoint/appoint': { query: 'id=404' },
+  'pages/liveplay/set/set': {},
 };
 
 /**

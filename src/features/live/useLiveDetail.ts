@@ -90,9 +90,13 @@ export function useLiveDetail(store: Store<AppState>) {
   /** Each showing: portrait, no full screen, then the latest record. */
   function pageShow(): void {
     setTimeout(() => {
-      void platform.video.setAppFullScreen(false).catch(() => undefined);
-      platform.device.unlockOrientation();
-      void platform.device.lockOrientation('portrait-primary').catch(() => undefined);
+      try {
+        void platform.video.setAppFullScreen(false).catch(() => undefined);
+        platform.device.unlockOrientation();
+        void platform.device.lockOrientation('portrait-primary').catch(() => undefined);
+      } catch {
+        // a platform without these keeps its window as it is; the class still loads
+      }
       void getDetail();
     }, 0);
   }
