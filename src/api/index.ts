@@ -18,7 +18,6 @@ import './creditshop/index';
 import './creditshop/order';
 import './direct/im';
 import './direct/index';
-import './direct/room';
 import './fair/fair';
 import './goods/category';
 import './goods/classwork';
