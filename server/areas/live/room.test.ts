@@ -44,3 +44,22 @@ describe('the offer lists', () => {
     expect(anonymous.data.goodsList.map((g) => [g.id, g.welfare_id])).toEqual([[7, 61], [11, 62]]);
   });
 });
+
+describe('an offered lesson\'s live price', () => {
+  const detail = async (fields: Record<string, string | number>) =>
+    (await invoke<{ goodsInfo: { marketprice: string | number } }>('mrq_ke.api.goods.detail.getGoodsDetail', fields, DEMO.student)).data.goodsInfo.marketprice;
+  const order = async (fields: Record<string, string | number>) => (await invoke<{ price: string }>('mrq_ke.api.order.create.goodsSubmit', {
+    service_type: 1, source: 4, coupon_data_id: '', many_coupon_ids: '', ...fields,
+  }, DEMO.student)).data.price;
+
+  it.each([
+    ['offered in that room', { goods_id: 11, room_id: 401 }, '19.90'],
+    ['not sent to the room yet', { goods_id: 7, room_id: 401 }, null],
+    ['named with another room', { goods_id: 11, room_id: 402 }, null],
+    ['without a room', { goods_id: 11 }, null],
+  ])('a lesson %s: detail and order %s', async (_case, fields, live) => {
+    const list = Number(await detail({ goods_id: fields.goods_id }));
+    expect(Number(await detail(fields))).toBe(live === null ? list : Number(live));
+    expect(await order(fields)).toBe(live ?? list.toFixed(2));
+  });
+});
