@@ -110,6 +110,54 @@ describe('the presenter\'s start', () => {
   });
 });
 
+describe('the presenter\'s camera and screen', () => {
+  const openSetting = async (env: Env & { page: ReturnType<typeof mountPage> }, key: string) => {
+    const w = env.page.wrapper;
+    await w.find('[data-test="chat-set"]').trigger('click');
+    await w.find(`[data-set="${key}"]`).trigger('click');
+    await at(0);
+  };
+
+  it('a refused camera says so and the presenter stays in the room', async () => {
+    const env = setup(TEACHER, { getLiveDetail: () => gw('200', detail()) });
+    env.rtc.startLocalPreview.mockRejectedValueOnce(new Error('NotAllowedError'));
+    await at(300);
+    expect(env.fake.toasts.map((t) => t.title)).toContain('无法使用摄像头或麦克风，请检查权限设置');
+    expect(env.fake.nav).toEqual([]);
+  });
+
+  it('shares the screen on confirm; going back asks first and stops the capture only on confirm', async () => {
+    const env = setup(TEACHER, { getLiveDetail: () => gw('200', detail()) });
+    await at(1000);
+    await openSetting(env, 'shareScreen');
+    expect(env.fake.modals.at(-1)?.content).toBe('是否切换到手机屏幕直播，与同学共享你的手机屏幕？');
+    expect(env.rtc.startScreenCapture).toHaveBeenCalledTimes(1);
+    await env.page.wrapper.find('[data-test="chat-set"]').trigger('click');
+    expect(env.page.wrapper.find('[data-set="shareScreen"]').text()).toBe('关闭屏幕共享');
+    env.fake.answerModals({ confirm: false, cancel: true });
+    await openSetting(env, 'shareScreen');
+    expect(env.fake.modals.at(-1)?.content).toBe('是否切换到摄像头直播？');
+    expect(env.rtc.stopScreenCapture).not.toHaveBeenCalled();
+    env.fake.answerModals({ confirm: true, cancel: false });
+    await openSetting(env, 'shareScreen');
+    expect(env.rtc.stopScreenCapture).toHaveBeenCalledTimes(1);
+    const previews = env.rtc.startLocalPreview.mock.calls.length;
+    await at(1200);
+    expect(env.rtc.startLocalPreview.mock.calls.length).toBe(previews + 1);
+    expect(env.rtc.setBeautyLevel).toHaveBeenLastCalledWith(5);
+  });
+
+  it('a refused screen share stays on the camera and says so', async () => {
+    const env = setup(TEACHER, { getLiveDetail: () => gw('200', detail()) });
+    await at(1000);
+    env.rtc.startScreenCapture.mockRejectedValueOnce(new Error('NotAllowedError'));
+    await openSetting(env, 'shareScreen');
+    expect(env.fake.toasts.at(-1)?.title).toBe('未能共享屏幕，仍使用摄像头直播');
+    await env.page.wrapper.find('[data-test="chat-set"]').trigger('click');
+    expect(env.page.wrapper.find('[data-set="shareScreen"]').text()).toBe('打开屏幕共享');
+  });
+});
+
 describe('pausing and ending', () => {
   it.each([
     ['a failed report keeps the room and the choices', () => ({ fail: { errMsg: 'offline', kind: 'network' as const } }), false],
@@ -166,6 +214,20 @@ describe('the audience', () => {
     expect(w.find('.empty-data').exists()).toBe(false);
     expect((w.find('[data-test="say-input"]').element as HTMLInputElement).value).toBe('写了一半');
     expect(env.rtc.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('quits the group while hidden and joins again on show without reading the history twice', async () => {
+    const env = setup(STUDENT, { getLiveDetail: () => gw('200', detail({ stream_state: 1 })) });
+    const history = vi.spyOn(env.im, 'getGroupHistory');
+    const quit = vi.spyOn(env.im, 'quitGroup');
+    const join = vi.spyOn(env.im, 'joinGroup');
+    await at(1000);
+    env.page.fire.hide();
+    expect(quit).toHaveBeenCalledWith('g401');
+    env.page.fire.show();
+    await at(0);
+    expect(join).toHaveBeenCalledTimes(2);
+    expect(history).toHaveBeenCalledTimes(1);
   });
 
   it('shows a chat message once, and its own message at once and once', async () => {
