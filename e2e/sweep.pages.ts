@@ -22,6 +22,8 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
   // with no picture handed over it goes back, which is what it should do on a deep link
   'pages/preview/index': {},
   'pages/webview/index': { query: 'type=helpcenter' },
+  // the live room as a viewer of the class the offers are on
+  'pages/liveplay/pusher/pusher': { query: 'id=401' },
   'pages/webview/emptyPage': { query: `url=${encodeURIComponent('/media/web/helpcenter.html')}` },
   'pages/login/index': { signedOut: true },
   'pages/login/verification': { signedOut: true, storage: { $mobile: '13800000001' } },
@@ -162,6 +164,12 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
   'pages/navlevel/exhibition/detail': { query: 'id=802' },
   'pages/navlevel/school/school': {},
   'pages/navlevel/tabDetail/tabDetail': { query: 'id=11&title=a' },
+  // live classes (their own loader table, liveModules.ts)
+  'pages/liveplay/list/list': {},
+  'pages/liveplay/detail/index': { query: 'id=406' },
+  'pages/liveplay/detail/detail': { query: 'id=406' },
+  'pages/liveplay/appoint/appoint': { query: 'id=404' },
+  'pages/liveplay/set/set': {},
 };
 
 /**

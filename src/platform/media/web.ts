@@ -91,5 +91,17 @@ export function createWebMedia(): MediaPlugin {
         throw new UnavailableError('camera', error instanceof Error ? error.message : 'refused');
       }
     },
+    async requestPermission(kind) {
+      const devices = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+      if (!devices?.getUserMedia) return false;
+      try {
+        // the browser asks once and remembers; the probe's tracks end at once
+        const stream = await devices.getUserMedia(kind === 'camera' ? { video: true } : { audio: true });
+        stream.getTracks().forEach((track) => track.stop());
+        return true;
+      } catch {
+        return false;
+      }
+    },
   };
 }
