@@ -92,11 +92,11 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
   'pages/navlevel/meiyu/meiyu': {},
   'pages/teacher/list/list': {},
   'pages/teacher/detail/detail': { query: 'id=1' },
-  'pages/navlevel/tcshare_da/index': {},
-  'pages/navlevel/tcshare_my/index': {},
-  'pages/navlevel/interview/interview': {},
-  'pages/navlevel/art/art': {},
-  'pages/navlevel/workroom/workroom': {},
+  'pages/navlevel/tcshare_da/index': { query: 'id=1' },
+  'pages/navlevel/tcshare_my/index': { query: 'id=1' },
+  'pages/navlevel/interview/interview': { query: 'id=1' },
+  'pages/navlevel/art/art': { query: 'id=1' },
+  'pages/navlevel/workroom/workroom': { query: 'id=1' },
   'pages/navlevel/reviewArticle/reviewArticle': { query: 'id=1' },
   'pages/navlevel/lesson/lesson': { query: 'id=1' },
   'pages/navlevel/video/video': { query: `title=a&url=${encodeURIComponent('/media/video/demo.mp4')}` },
@@ -160,17 +160,10 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
  * mended; then remove its row. `page` '*' is any page, one ending in '/' any page under it; `variant` '*' any.
  */
 export const KNOWN_FAULTS: Array<{ page: string; variant: string; fault: string }> = [
-  // an image address taken from server text unchecked; the CSP refuses it (an image never runs script)
-  { page: '*', variant: 'HTML and script in every text', fault: 'csp: img-src javascript' },
-  // the points mall, invitation and gift pages wait for ever on a refused or lost reply, or draw nothing
-  { page: 'pages/member/integral/order/post/post', variant: 'HTTP 500', fault: '"加载中" still shown' },
-  { page: 'pages/member/invite/index/index', variant: 'HTTP 500', fault: '"加载中" still shown' },
-  { page: 'pages/member/integral/address/index', variant: 'code 999', fault: '"加载中" still shown' },
-  { page: 'pages/member/integral/address/index', variant: 'no reply (connection dropped)', fault: '"加载中" still shown' },
-  { page: 'pages/navlevel/inviteActivity/inviteActivity', variant: 'code "500" with a message', fault: 'blank page' },
   // the teacher and graded channel pages landed while the sweep was last run: their faults are not sorted yet
   // (seen: "加载中" left on tcshare_da, tcshare_my and workroom even with the stand-in's data, a blank grade4)
   // the shop landed after it: not swept yet either
   // the member centre landed last: not swept yet
-  ...['pages/navlevel/', 'pages/teacher/', 'pages/shop/', 'pages/member/set/', 'pages/member/info/', 'pages/member/bindaccount/', 'pages/member/notice/', 'pages/updownload/', 'pages/webview/cooperation'].map((page) => ({ page, variant: '*', fault: '' })),
+  { page: 'pages/navlevel/workList/workList', variant: '*', fault: '' },
+  ...['pages/shop/', 'pages/member/set/', 'pages/member/info/', 'pages/member/bindaccount/', 'pages/member/notice/', 'pages/updownload/', 'pages/webview/cooperation'].map((page) => ({ page, variant: '*', fault: '' })),
 ];
