@@ -160,10 +160,8 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
  * mended; then remove its row. `page` '*' is any page, one ending in '/' any page under it; `variant` '*' any.
  */
 export const KNOWN_FAULTS: Array<{ page: string; variant: string; fault: string }> = [
-  // the teacher and graded channel pages landed while the sweep was last run: their faults are not sorted yet
-  // (seen: "加载中" left on tcshare_da, tcshare_my and workroom even with the stand-in's data, a blank grade4)
-  // the shop landed after it: not swept yet either
-  // the member centre landed last: not swept yet
+  // pages whose faults are being sorted on their own: the works ranking (its frame is being merged with the
+  // other tab lists), the shop, and the member centre
   { page: 'pages/navlevel/workList/workList', variant: '*', fault: '' },
   ...['pages/shop/', 'pages/member/set/', 'pages/member/info/', 'pages/member/bindaccount/', 'pages/member/notice/', 'pages/updownload/', 'pages/webview/cooperation'].map((page) => ({ page, variant: '*', fault: '' })),
 ];
