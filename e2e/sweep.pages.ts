@@ -113,15 +113,24 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
   'pages/member/bindaccount/cancelbind/cancelbind': {},
   'pages/member/bindaccount/cancelbind/cancelbind1': {},
   'pages/member/bindaccount/changemobile/changemobile': {},
-  'pages/member/info/edit/edit': {},
+  'pages/member/info/edit/edit': { query: 'type=nickname' },
   'pages/member/info/edit/realname': {},
   'pages/member/info/info': {},
   'pages/member/notice/list/list': {},
   'pages/member/notice/notice': {},
-  'pages/member/notice/system/system': {},
+  'pages/member/notice/system/system': { query: 'id=1' },
   'pages/member/set/set': {},
   'pages/updownload/index': {},
   'pages/webview/cooperation': {},
+  // the member's own lists, feedback and push settings (their own loader table, centreModules.ts)
+  'pages/member/feedback/feedback': {},
+  'pages/member/feedback/list/list': { storage: { memberInfo: { id: 1001, feedInfo: 1 } } },
+  'pages/member/set/msgpush': {},
+  'pages/member/fans/fans': {},
+  'pages/member/follow/follow': {},
+  'pages/member/collect/collect': {},
+  'pages/member/history/history': {},
+  'pages/member/taskCollect/taskCollect': {},
   'pages/shop/gdetail/gdetail': {},
   'pages/shop/buycar/buycar': {},
   'pages/shop/sureorder/sureorder': {},
@@ -161,7 +170,7 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
  */
 export const KNOWN_FAULTS: Array<{ page: string; variant: string; fault: string }> = [
   // pages whose faults are being sorted on their own: the works ranking (its frame is being merged with the
-  // other tab lists), the shop, and the member centre
+  // other tab lists) and the shop
   { page: 'pages/navlevel/workList/workList', variant: '*', fault: '' },
-  ...['pages/shop/', 'pages/member/set/', 'pages/member/info/', 'pages/member/bindaccount/', 'pages/member/notice/', 'pages/updownload/', 'pages/webview/cooperation'].map((page) => ({ page, variant: '*', fault: '' })),
+  { page: 'pages/shop/', variant: '*', fault: '' },
 ];

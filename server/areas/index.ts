@@ -16,3 +16,4 @@ import './creditshop';
 import './fair';
 import './activity';
 import './message';
+import './feedback';
