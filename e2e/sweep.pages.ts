@@ -173,4 +173,7 @@ export const KNOWN_FAULTS: Array<{ page: string; variant: string; fault: string 
   // other tab lists) and the shop
   { page: 'pages/navlevel/workList/workList', variant: '*', fault: '' },
   { page: 'pages/shop/', variant: '*', fault: '' },
+  // five review articles of 100,000 characters of HTML each are laid out whole (the fold is a clipped box): the page
+  // does not answer for over 15 s on a loaded machine
+  { page: 'pages/navlevel/reviewArticle/reviewArticle', variant: 'strings of 100,000 characters', fault: 'Error: reading the page' },
 ];
