@@ -169,10 +169,11 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
  * mended; then remove its row. `page` '*' is any page, one ending in '/' any page under it; `variant` '*' any.
  */
 export const KNOWN_FAULTS: Array<{ page: string; variant: string; fault: string }> = [
-  // pages whose faults are being sorted on their own: the works ranking (its frame is being merged with the
-  // other tab lists) and the shop
+  // the works ranking is not swept here (its frame was merged with the other tab lists meanwhile)
   { page: 'pages/navlevel/workList/workList', variant: '*', fault: '' },
-  { page: 'pages/shop/', variant: '*', fault: '' },
+  // the shop's order list and order detail hold; its other pages are not sorted yet
+  ...['home/home', 'gdetail/gdetail', 'buycar/buycar', 'sureorder/sureorder', 'success/success', 'mine/mine', 'collect/collect', 'all/all', 'sort/sort', 'search/search', 'tdetail/tdetail']
+    .map((page) => ({ page: `pages/shop/${page}`, variant: '*', fault: '' })),
   // five review articles of 100,000 characters of HTML each are laid out whole (the fold is a clipped box): the page
   // does not answer for over 15 s on a loaded machine
   { page: 'pages/navlevel/reviewArticle/reviewArticle', variant: 'strings of 100,000 characters', fault: 'Error: reading the page' },
