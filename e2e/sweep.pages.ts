@@ -113,15 +113,24 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
   'pages/member/bindaccount/cancelbind/cancelbind': {},
   'pages/member/bindaccount/cancelbind/cancelbind1': {},
   'pages/member/bindaccount/changemobile/changemobile': {},
-  'pages/member/info/edit/edit': {},
+  'pages/member/info/edit/edit': { query: 'type=nickname' },
   'pages/member/info/edit/realname': {},
   'pages/member/info/info': {},
   'pages/member/notice/list/list': {},
   'pages/member/notice/notice': {},
-  'pages/member/notice/system/system': {},
+  'pages/member/notice/system/system': { query: 'id=1' },
   'pages/member/set/set': {},
   'pages/updownload/index': {},
   'pages/webview/cooperation': {},
+  // the member's own lists, feedback and push settings (their own loader table, centreModules.ts)
+  'pages/member/feedback/feedback': {},
+  'pages/member/feedback/list/list': { storage: { memberInfo: { id: 1001, feedInfo: 1 } } },
+  'pages/member/set/msgpush': {},
+  'pages/member/fans/fans': {},
+  'pages/member/follow/follow': {},
+  'pages/member/collect/collect': {},
+  'pages/member/history/history': {},
+  'pages/member/taskCollect/taskCollect': {},
   'pages/shop/gdetail/gdetail': {},
   'pages/shop/buycar/buycar': {},
   'pages/shop/sureorder/sureorder': {},
@@ -171,12 +180,9 @@ export const KNOWN_FAULTS: Array<{ page: string; variant: string; fault: string 
   // the points mall, invitation and gift pages wait for ever on a refused or lost reply, or draw nothing
   { page: 'pages/member/integral/order/post/post', variant: 'HTTP 500', fault: '"加载中" still shown' },
   { page: 'pages/member/invite/index/index', variant: 'HTTP 500', fault: '"加载中" still shown' },
-  { page: 'pages/member/integral/address/index', variant: 'code 999', fault: '"加载中" still shown' },
-  { page: 'pages/member/integral/address/index', variant: 'no reply (connection dropped)', fault: '"加载中" still shown' },
   { page: 'pages/navlevel/inviteActivity/inviteActivity', variant: 'code "500" with a message', fault: 'blank page' },
   // the teacher and graded channel pages landed while the sweep was last run: their faults are not sorted yet
   // (seen: "加载中" left on tcshare_da, tcshare_my and workroom even with the stand-in's data, a blank grade4)
   // the shop landed after it: not swept yet either
-  // the member centre landed last: not swept yet
-  ...['pages/navlevel/', 'pages/teacher/', 'pages/shop/', 'pages/member/set/', 'pages/member/info/', 'pages/member/bindaccount/', 'pages/member/notice/', 'pages/updownload/', 'pages/webview/cooperation'].map((page) => ({ page, variant: '*', fault: '' })),
+  ...['pages/navlevel/', 'pages/teacher/', 'pages/shop/'].map((page) => ({ page, variant: '*', fault: '' })),
 ];

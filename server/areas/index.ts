@@ -17,3 +17,4 @@ import './creditshop';
 import './fair';
 import './activity';
 import './message';
+import './feedback';
