@@ -181,8 +181,10 @@ export const KNOWN_FAULTS: Array<{ page: string; variant: string; fault: string 
   { page: 'pages/member/integral/order/post/post', variant: 'HTTP 500', fault: '"加载中" still shown' },
   { page: 'pages/member/invite/index/index', variant: 'HTTP 500', fault: '"加载中" still shown' },
   { page: 'pages/navlevel/inviteActivity/inviteActivity', variant: 'code "500" with a message', fault: 'blank page' },
+  // the shop's order list and order detail hold; its other pages are not sorted yet
+  ...['home/home', 'gdetail/gdetail', 'buycar/buycar', 'sureorder/sureorder', 'success/success', 'mine/mine', 'collect/collect', 'all/all', 'sort/sort', 'search/search', 'tdetail/tdetail']
+    .map((page) => ({ page: `pages/shop/${page}`, variant: '*', fault: '' })),
   // the teacher and graded channel pages landed while the sweep was last run: their faults are not sorted yet
   // (seen: "加载中" left on tcshare_da, tcshare_my and workroom even with the stand-in's data, a blank grade4)
-  // the shop landed after it: not swept yet either
-  ...['pages/navlevel/', 'pages/teacher/', 'pages/shop/'].map((page) => ({ page, variant: '*', fault: '' })),
+  ...['pages/navlevel/', 'pages/teacher/'].map((page) => ({ page, variant: '*', fault: '' })),
 ];
