@@ -227,6 +227,9 @@ const TABLE: Record<string, Row> = {
   // live classes: the reads are open; the presenter's stream is theirs; a booking is the token's member's
   'mrq_ke.api.direct.index.getLiveDetail': { member: false, fields: () => ({ id: 404 }), effect: (data) => expect(data).toMatchObject({ is_book: 0 }) },
   'mrq_ke.api.direct.index.offLiveStream': { member: true, fields: () => ({ stream_name: 'live_402' }), code: 403 },
+  'mrq_ke.api.direct.index.offState': { member: true, fields: () => ({ status: 2, id: 401 }), code: 403 },
+  'mrq_ke.api.direct.index.screenStatus': { member: true, fields: () => ({ direct_id: 401, status: 1 }), code: 403 },
+  'mrq_ke.api.direct.index.getWelfareList': { member: false, fields: () => ({ id: 401 }) },
   'mrq_ke.api.direct.im.playbackList': { member: false, fields: () => ({ direct_id: 406 }) },
   'mrq_ke.api.direct.index.allLiving': { member: false, fields: () => ({ page: 1 }) },
   'mrq_ke.api.direct.index.getEndedAllLiving': { member: false, fields: () => ({ status: 2, page: 1, size: 1000 }) },

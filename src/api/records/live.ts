@@ -1,6 +1,7 @@
 // Live classes: the class record, the list rows, the replay records.
 import type { ShareInfo } from './goods';
 import type { Flag, Id } from './wire';
+import type { CouponInfo } from './order';
 
 /** The teacher shown on a class. */
 export interface LiveTeacherInfo {
@@ -70,3 +71,25 @@ export interface PlaybackRecord {
   playback_url?: string;
   title?: string;
 }
+
+/** What every offer row of a live room carries besides its lesson or coupon. */
+export interface WelfareFields {
+  welfare_id?: Id;
+  /** 1 prepared, 2 sent to the room */
+  welfare_status?: number | string;
+  /** 1 when the member has bought the lesson or received the coupon */
+  product_status?: number | string;
+  /** set by the room: 1 may send, 2 sent, 3 offered, 4 taken, 5 not offered */
+  liveStatus?: number | string;
+}
+
+/** A lesson offer: a lesson card row with the offer's fields. */
+export interface WelfareLessonRow extends WelfareFields {
+  id: Id;
+  title?: string;
+  thumb?: string;
+  [field: string]: unknown;
+}
+
+/** A coupon offer: a coupon row with the offer's fields. */
+export type WelfareCouponRow = CouponInfo & WelfareFields;

@@ -8,4 +8,5 @@ export const liveLoaders: Record<(typeof LIVE_PAGES)[number], PageLoader> = {
   'pages/liveplay/detail/detail': () => import('../../pages/liveplay/detail/detail.vue'),
   'pages/liveplay/appoint/appoint': () => import('../../pages/liveplay/appoint/appoint.vue'),
   'pages/liveplay/set/set': () => import('../../pages/liveplay/set/set.vue'),
+  'pages/liveplay/pusher/pusher': () => import('../../pages/liveplay/pusher/pusher.vue'),
 };

@@ -5,4 +5,5 @@ export const LIVE_PAGES = [
   'pages/liveplay/detail/detail',
   'pages/liveplay/appoint/appoint',
   'pages/liveplay/set/set',
+  'pages/liveplay/pusher/pusher',
 ] as const;
