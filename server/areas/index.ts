@@ -11,3 +11,4 @@ import './sms';
 import './package';
 import './group';
 import './creditshop';
+import './article';

@@ -3,6 +3,7 @@
 export type { ApiMethods, ApiMethod, ApiReq, ApiRes, ApiCallData, GatewayReply } from './methods';
 export type * from './records';
 
+import './article/index';
 import './creditshop/index';
 import './creditshop/order';
 import './direct/index';
@@ -13,6 +14,7 @@ import './goods/collect';
 import './goods/comment';
 import './goods/detail';
 import './goods/index';
+import './goods/search';
 import './home/index';
 import './group/index';
 import './home/index';
@@ -20,6 +22,7 @@ import './member/Recharge';
 import './member/address';
 import './member/coupon';
 import './member/follow';
+import './member/goods';
 import './member/history';
 import './member/index';
 import './member/invitation';

@@ -27,6 +27,8 @@ export interface AppEvents {
   changeOpus: [tab?: number];
   /** a lesson order was paid (1), refunded (2) or cancelled (-1) */
   changeOrderStatus: [change: { orderid: string | number; status: number }];
+  /** a comment on a clip of the short-video feed was accepted (the comment page's id may be text) */
+  addComment: [comment: { id: Id; content: string; nickname: string }];
   /** a chat message for the chat window (nothing sends it yet) */
   onMessage: [message: unknown];
 }

@@ -4,3 +4,7 @@ import './home';
 import './catalogue';
 import './comment';
 import './lessonFooter';
+import './search';
+import './plan';
+import './activity';
+import './classworkZan';

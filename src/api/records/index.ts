@@ -15,3 +15,4 @@ export * from './points';
 export * from './lessonOrder';
 export * from './recharge';
 export * from './invite';
+export * from './discovery';

@@ -61,5 +61,12 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/member/invite/exchange/exchange': () => import('../../pages/member/invite/exchange/exchange.vue'),
   'pages/member/invite/recive/recive': () => import('../../pages/member/invite/recive/recive.vue'),
   'pages/login/ipadlogin': () => import('../../pages/login/ipadlogin.vue'),
+  'pages/vdswiper/index': () => import('../../pages/vdswiper/index.vue'),
+  'pages/search/index/index': () => import('../../pages/search/index/index.vue'),
+  'pages/lesson/myList/myList': () => import('../../pages/lesson/myList/myList.vue'),
+  'pages/lesson/variouslist/various': () => import('../../pages/lesson/variouslist/various.vue'),
+  'pages/lesson/couponList/couponList': () => import('../../pages/lesson/couponList/couponList.vue'),
+  'pages/activity/getLesson': () => import('../../pages/activity/getLesson.vue'),
+  'pages/activity/nolgLesson': () => import('../../pages/activity/nolgLesson.vue'),
   'components/chat/chat': () => import('../../components/chat/chat.vue'),
 };
