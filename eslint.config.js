@@ -21,7 +21,7 @@ const browserMembers = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'e2e/.artifacts/**', 'src/static/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'e2e/.artifacts/**', 'src/static/**', 'bench/.out/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],

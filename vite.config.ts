@@ -34,7 +34,12 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
   // hls.js (~580 KB) is a chunk of its own, loaded only for an HLS stream
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // the pictures of the empty and offline panels go inline, so those panels work without a network
+    assetsInlineLimit: (file) => (/[\\/]static[\\/]images[\\/](?:empty[\\/]empty|no-network)\.png$/.test(file) ? true : undefined),
+  },
   server: {
     proxy: {
       '/gateway.do': 'http://127.0.0.1:8787',

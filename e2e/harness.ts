@@ -36,6 +36,8 @@ export interface OpenAppOptions {
   reset?: boolean;
   /** wait until a page is shown (default true) */
   waitForPage?: boolean;
+  /** runs on the new page before the app's address is opened (to watch its requests from the start) */
+  beforeStart?: (page: Page) => void | Promise<void>;
 }
 
 export interface StandInsClient {
@@ -190,6 +192,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
     },
   };
   open.add(app);
+  await options.beforeStart?.(page);
   await page.goto(launchUrl(base, options));
   if (options.waitForPage !== false) {
     await page.waitForFunction(

@@ -36,9 +36,9 @@ describe('member tab', () => {
     expect(await top.locator('[data-test="fans"]').textContent()).toContain('128');
     await expect.poll(() => top.locator('[data-test="entry-exchange"]').count()).toBe(1);
     expect((await app.gateway.log('mrq_ke.api.member.index.getUserInfo')).length).toBeGreaterThanOrEqual(1);
-    // the teacher's classwork page is not built yet: the tap opens nothing and breaks nothing
+    // "机构作业" leads a teacher to the dashboard
     await top.locator('[data-test="entry-works"]').click();
-    await app.page.waitForTimeout(300);
+    await app.waitForPage('pages/works/tc/tc');
     expect(app.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
     await app.close();
   });

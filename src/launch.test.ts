@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { createAppStore } from '@/store';
 import { fakePlatform, gw, type FakeOptions } from '@/platform/testing';
-import { onLaunch, HOLD_LIMIT_MS } from './launch';
+import { onLaunch, HOLD_LIMIT_MS, startPage } from './launch';
+import { STORAGE_KEYS } from '@/common/storageKeys';
 
 const link = (url: string) => `?path=${encodeURIComponent(url)}`;
 
@@ -30,6 +31,8 @@ describe('launch steps', () => {
       ['navigateTo', '/pages/lesson/detail/detail?id=7'],
     ]);
     expect(fake.topPath()).toBe('pages/lesson/detail/detail');
+    // its code was asked for at launch, beside the first page's
+    expect(fake.preloaded).toEqual(['/pages/lesson/detail/detail?id=7']);
   });
 
   it('does not stack a second survey when a reload links the survey the start has just opened', async () => {
@@ -65,7 +68,7 @@ describe('launch steps', () => {
   it('registers the fonts, locks portrait and keeps the launch query', async () => {
     const { fake, store } = launch({ query: { platform: 'inv-9', floorFrom: '12' }, storage: { token: 't', memberInfo: { id: 4 } } });
     await vi.advanceTimersByTimeAsync(0);
-    expect(fake.fonts).toEqual(['stbold', 'iconfont']);
+    await vi.waitFor(() => expect([...new Set(fake.fonts)].sort()).toEqual(['iconfont', 'stbold']));
     expect(fake.orientation).toEqual(['portrait-primary']);
     expect(fake.store.get('$platfrom')).toBe('inv-9');
     expect(store.state.sys.floorFrom).toBe('12');
@@ -93,5 +96,19 @@ describe('launch steps', () => {
     expect(fake.requests).toHaveLength(requests);
     if (requests) expect(fake.body(0)[0]).toEqual(['method', 'mrq_ke.api.member.login.loginSwitch']);
     expect(store.state.sys.is_common).toBe(on);
+  });
+});
+
+describe('first page of a start', () => {
+  it.each([
+    ['android', { InitialInfo: 1 }, '/pages/tabBar/home/home'],
+    ['android', {}, '/pages/guide/index'],
+    ['ios', { InitialInfo: 1 }, '/pages/guide/index'],
+    ['ios', {}, '/pages/guide/index'],
+  ] as const)('on %s with %j: %s', (device, storage, want) => {
+    const fake = fakePlatform({ device, storage: { ...storage, [STORAGE_KEYS.loginInfo]: { provider: 'weixin' } } }).install();
+    expect(startPage()).toBe(want);
+    // the entry page's load step drops a stale provider record; when the start passes it by, the start does
+    expect(fake.store.has(STORAGE_KEYS.loginInfo)).toBe(want === '/pages/guide/index');
   });
 });

@@ -11,15 +11,34 @@ import type { AppState } from '@/store/types';
 import { isOne } from '@/common/wire';
 import { http } from '@/store/typed';
 import { STORAGE_KEYS } from '@/common/storageKeys';
+import { firstPage } from '@/features/onboarding';
+// the record module alone: the area's face also carries its form widgets, which the start does not need
+import { clearLoginInfo } from '@/features/auth/loginInfo';
 
-export const FONTS: ReadonlyArray<[family: string, source: string]> = [
-  ['stbold', '/static/fonts/SourceHanSerifCN-SemiBold.otf'],
-  ['iconfont', '/static/fonts/font_qz.ttf'],
-];
+/**
+ * The display serif is the app's own characters in a few WOFF2 parts (scripts/icons/serifWeb.ts), each fetched only
+ * when a heading draws one of its characters, after the start has settled; until then, and for characters outside
+ * them, headings use the system serif. The icon font is small and every icon needs it: loaded at once.
+ */
+export const FONTS = {
+  serif: { family: 'stbold', parts: '/static/fonts/', list: () => import('@/static/fonts/stbold.json') },
+  icons: { family: 'iconfont', source: '/static/fonts/font_qz.ttf' },
+} as const;
+
+function registerFonts(): void {
+  const { serif, icons } = FONTS;
+  // the list of parts is not part of the start's code either
+  serif.list().then(({ default: parts }) => {
+    for (const { file, unicodeRange } of parts) {
+      platform.device.loadFontFace(serif.family, serif.parts + file, { lazy: true, unicodeRange }).catch(() => undefined);
+    }
+  }, () => undefined);
+  platform.device.loadFontFace(icons.family, icons.source).catch(() => undefined);
+}
 
 /** How long a cold-start link waits at most for the entry page to move on. */
 export const HOLD_LIMIT_MS = 3000;
-const HOLD_POLL_MS = 50;
+const HOLD_POLL_MS = 20;
 
 function open(url: string): void {
   // pushed directly: the navigation lock of navTo does not hold a link back
@@ -69,8 +88,24 @@ export function openWhenEntryMovedOn(url: string): void {
 export function followDeepLink(args: string, coldStart: boolean): void {
   const url = deepLinkTarget(args);
   if (!url) return;
-  if (coldStart) openWhenEntryMovedOn(url);
-  else open(url);
+  if (coldStart) {
+    // the linked page's code loads beside the first page's, not after it
+    platform.router.preload?.(url);
+    openWhenEntryMovedOn(url);
+  } else {
+    open(url);
+  }
+}
+
+/**
+ * The first page of this start. A returning member on a platform without a start picture goes to the home tab
+ * directly: the entry page would show nothing and move on at once. Its load step (a stale provider record of an
+ * interrupted sign-in is dropped) runs here instead.
+ */
+export function startPage(): string {
+  const first = firstPage(platform.device.getSystemInfo().platform, platform.storage.get(STORAGE_KEYS.initialInfo), pageTable.entryPath);
+  if (first !== `/${pageTable.entryPath}`) clearLoginInfo();
+  return first;
 }
 
 function commentSwitch(store: Store<AppState>): void {
@@ -96,7 +131,7 @@ export function onLaunch(store: Store<AppState> = getAppStore()): void {
 
   commentSwitch(store);
 
-  for (const [family, source] of FONTS) platform.device.loadFontFace(family, source).catch(() => undefined);
+  registerFonts();
 
   platform.device.lockOrientation('portrait-primary').catch(() => undefined);
 

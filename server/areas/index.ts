@@ -12,3 +12,4 @@ import './package';
 import './group';
 import './creditshop';
 import './article';
+import './activity';

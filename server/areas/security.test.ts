@@ -21,9 +21,11 @@ import { surveyAnswers } from './member/onboarding';
 import { addressesOf } from './member/address';
 import { ordersOf as pointsOrdersOf } from './creditshop/order';
 import { clipDb } from './article/clips';
-import { activityDb } from './goods/activity';
+import { freeLessonDb } from './goods/activity';
 import { searchDb } from './goods/search';
 import './index';
+import { activityDb } from './activity/activityData';
+import { classworkDb } from './goods/classworkData';
 
 const ACTOR = DEMO.student;
 const VICTIM = DEMO.principal;
@@ -70,8 +72,9 @@ function victimState(): string {
     memberFollows: [...followDb.pairs].filter(mine),
     clipPraise: clipDb.clips.filter((c) => c.praisedBy.has(VICTIM)).map((c) => c.id),
     searches: searchDb.history.get(VICTIM) ?? [],
-    experience: activityDb.claimed.includes(VICTIM),
+    experience: freeLessonDb.claimed.includes(VICTIM),
     classworkZan: lessonDb.classwork.filter((w) => w.zanBy.has(VICTIM)).map((w) => w.id),
+    signUps: activityDb.signups.filter((x) => x.mid === VICTIM),
   });
 }
 
@@ -88,6 +91,8 @@ interface Setup {
   victimPointsOrder: number;
   /** the victim's comment on post 101 */
   victimComment: number;
+  /** the victim's sign-up to the free competition */
+  victimSignUp: number;
 }
 
 async function setUp(): Promise<Setup> {
@@ -118,7 +123,9 @@ async function setUp(): Promise<Setup> {
   ok(await call('mrq_ke.api.member.login.getExperienceGoods', {}, victimToken));
   ok(await call('mrq_ke.api.goods.classwork.addClassworkZan', { goodsid: 7, work_id: 51 }, victimToken));
   const victimComment = opusDb.comments.find((c) => c.mid === VICTIM && c.opus_id === 101)!.id;
-  return { victimToken, victimOrder, victimScan, victimShare, actorUpload, victimAddress, victimPointsOrder, victimComment };
+  ok(await call('mrq_ke.api.activity.index.signUpActivity', { realname: '周校长', mobile: VICTIM_MOBILE, activity_id: 52 }, victimToken));
+  const victimSignUp = activityDb.signups.find((x) => x.mid === VICTIM)?.id ?? 0;
+  return { victimToken, victimOrder, victimScan, victimShare, actorUpload, victimAddress, victimPointsOrder, victimComment, victimSignUp };
 }
 
 /** Fields that name the victim the way a forged request would. */
@@ -157,6 +164,43 @@ const TABLE: Record<string, Row> = {
   'mrq_ke.api.creditshop.order.getOrderList': {
     member: true, effect: (data, s) => expect((data as { orderList: Array<{ id: number }> }).orderList.map((o) => o.id)).not.toContain(s.victimPointsOrder),
   },
+  // classwork: the actor is a student; the teacher's and the principal's methods refuse them
+  'mrq_ke.api.goods.classwork.bindClassCode': {
+    member: true, fields: () => ({ class_code: 'OST1002', stu_name: '王小画' }),
+    effect: () => expect(classworkDb.members.some((m) => m.classId === 12 && m.mid === ACTOR)).toBe(true),
+  },
+  'mrq_ke.api.goods.classwork.getStudentClassList': { member: true, fields: () => ({ page: 1, size: 999 }), effect: (data) => expect(data).toEqual([{ id: 11, name: '周六素描班' }]) },
+  'mrq_ke.api.goods.classwork.getNewAssignHomeworkList': { member: true, fields: () => ({ page: 1, size: 9999, id: '' }) },
+  'mrq_ke.api.goods.classwork.getSubmitHomeworkList': { member: true, fields: () => ({ page: 1, size: 9999, id: '', is_correct: 2 }) },
+  'mrq_ke.api.goods.classwork.getAssignHomeworkDetail': { member: true, fields: () => ({ id: 41 }), code: 404 },
+  'mrq_ke.api.goods.classwork.getSubmitWorkDetail': { member: true, fields: () => ({ id: 401 }), code: 404 },
+  'mrq_ke.api.goods.classwork.SubmitJob': {
+    member: true, fields: (s) => ({ thumbs: s.actorUpload, work_id: 33 }),
+    effect: (id) => expect(classworkDb.submissions.find((x) => x.id === id)?.mid).toBe(ACTOR),
+  },
+  'mrq_ke.api.goods.classwork.homeworkInfo': { member: true, fields: () => ({ id: 301 }), code: 403 },
+  'mrq_ke.api.goods.classwork.correctHomework': { member: true, fields: () => ({ id: 301, is_score: 0, correct_message: '好' }), code: 403 },
+  'mrq_ke.api.goods.classwork.teacherInfo': { member: true, code: 403 },
+  'mrq_ke.api.goods.classwork.getTeacherCodes': { member: true, code: 403 },
+  'mrq_ke.api.goods.classwork.activateCode': { member: true, fields: () => ({ id: 13, class_name: '班' }), code: 403 },
+  'mrq_ke.api.goods.classwork.getTeacherWorkList': { member: true, fields: () => ({ page: 1, size: 9999 }), code: 403 },
+  'mrq_ke.api.goods.classwork.getScreenClassList': { member: true, code: 403 },
+  'mrq_ke.api.goods.classwork.newTeacherHomeworkList': { member: true, fields: () => ({ page: 1, is_correct: 2 }), code: 403 },
+  'mrq_ke.api.goods.classwork.newPrincipalHomeworkList': { member: true, fields: () => ({ page: 1, is_correct: 2 }), code: 403 },
+  'mrq_ke.api.goods.classwork.assignHomework': { member: true, fields: () => ({ name: '作业', class_id: 11 }), code: 403 },
+  // competitions: the lists and the page are open; the sign-up and entry are the token's member's
+  'mrq_ke.api.activity.index.getActivityList': { member: false, fields: () => ({ page: 1 }) },
+  'mrq_ke.api.activity.index.getActivityDetail': { member: false, fields: () => ({ activity_id: 52 }) },
+  'mrq_ke.api.activity.index.signUpActivityDetail': {
+    member: true, fields: () => ({ activity_id: 52 }), effect: (data) => expect(data).toMatchObject({ detailInfo: { id: 5201 } }),
+  },
+  'mrq_ke.api.activity.index.signUpActivity': {
+    member: true, fields: () => ({ realname: '王小画', mobile: ACTOR_MOBILE, activity_id: 51 }),
+    effect: () => expect(activityDb.signups.some((x) => x.activityId === 51 && x.mid === ACTOR)).toBe(true),
+  },
+  'mrq_ke.api.activity.index.uploadOpus': {
+    member: true, fields: (s) => ({ activity_log_id: s.victimSignUp, thumbs: s.actorUpload, opus_title: '作品', opus_desc: '说明' }), code: 404,
+  },
   'mrq_ke.api.direct.index.sendWelfare': { member: true, fields: () => ({ welfare_id: 61 }), code: 403 },
   'mrq_ke.api.direct.index.cancelSendWelfare': { member: true, fields: () => ({ welfare_id: 62 }), code: 403 },
   'mrq_ke.api.direct.index.receiveWelfare': {
@@ -174,7 +218,7 @@ const TABLE: Record<string, Row> = {
   'mrq_ke.api.goods.category.getList': { member: false },
   'mrq_ke.api.goods.classwork.addChannel': {
     member: false, fields: () => ({ goods_id: 9, channel: 'p1', phone: '13900000009', name: '王', code: CODE }),
-    effect: () => expect(activityDb.signUps).toHaveLength(1),
+    effect: () => expect(freeLessonDb.signUps).toHaveLength(1),
   },
   'mrq_ke.api.goods.classwork.addClassworkZan': {
     member: true, fields: () => ({ goodsid: 7, work_id: 52 }),
@@ -210,7 +254,7 @@ const TABLE: Record<string, Row> = {
   },
   'mrq_ke.api.member.goods.getMemberCartGoodsList': { member: true, effect: (data) => expect((data as { goodsList: unknown[] }).goodsList).toEqual([]) },
   'mrq_ke.api.member.login.experienceUserList': { member: false },
-  'mrq_ke.api.member.login.getExperienceGoods': { member: true, effect: () => expect(activityDb.claimed[0]).toBe(ACTOR) },
+  'mrq_ke.api.member.login.getExperienceGoods': { member: true, effect: () => expect(freeLessonDb.claimed[0]).toBe(ACTOR) },
   'mrq_ke.api.goods.detail.addStudyPlanGoods': { member: true, fields: () => ({ goods_id: 7 }), effect: () => expect(lessonDb.plans.has(`${ACTOR}:7`)).toBe(true) },
   'mrq_ke.api.goods.detail.delStudyPlanGoods': { member: true, fields: () => ({ goods_id: 8 }), code: 400 },
   // lesson 9 is the victim's purchase, not the actor's

@@ -7,7 +7,7 @@ import { db, resetData } from './db';
 import { memberInfo } from './members';
 import { registeredMethods } from './registry';
 import type { ServerSettings } from './settings';
-import { resolveFile, sendBody } from './static';
+import { resolveFile, sendBody, WEB_EDITION_PATH } from './static';
 import * as hooks from './testHooks';
 import { uploadAt } from './uploads';
 import { handleProviderNotify } from './providerNotify';
@@ -86,6 +86,9 @@ async function handleTestHook(req: IncomingMessage, res: ServerResponse, path: s
   }
 }
 
+// named by path, not by content: a week before the validators are asked again
+const LONG_LIFE = 'public, max-age=604800';
+
 async function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL, settings: ServerSettings): Promise<void> {
   const path = url.pathname;
   if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res);
@@ -99,6 +102,11 @@ async function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL,
     const stored = uploadAt(name);
     return stored ? sendBody(req, res, { data: stored.data, type: stored.type }, 'no-cache') : notFound(res);
   }
+  // the web edition's base is the app itself, so a shared link (base + "#/pages/…") opens the app at that page
+  if (settings.serveDir && (path === WEB_EDITION_PATH || path === `${WEB_EDITION_PATH}index.html`)) {
+    const index = await resolveFile(settings.serveDir, '/index.html');
+    if (index) return sendBody(req, res, { file: index }, 'no-cache');
+  }
   if (path.startsWith('/media/')) {
     const file = await resolveFile(settings.mediaDir, path.slice('/media'.length));
     if (!file) return notFound(res);
@@ -106,13 +114,14 @@ async function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL,
     // (so "/media//video/…" or an encoded "video" is the same file and needs the same signature)
     const canonical = `/media/${relative(settings.mediaDir, file).split(sep).join('/')}`;
     if (canonical.startsWith('/media/video/') && !validMediaSignature(canonical, url.searchParams)) return notFound(res);
-    return sendBody(req, res, { file }, 'no-cache');
+    return sendBody(req, res, { file }, LONG_LIFE);
   }
   if (!settings.serveDir) return notFound(res);
   const file = await resolveFile(settings.serveDir, path === '/' ? '/index.html' : path);
   if (file) {
     // hashed bundle files never change under their name
-    const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable'
+      : path.startsWith('/static/') ? LONG_LIFE : 'no-cache';
     return sendBody(req, res, { file }, cache);
   }
   // a path without an extension is an address of the app itself

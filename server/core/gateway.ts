@@ -5,6 +5,7 @@ import { GatewayError, handlerOf, type Ctx, type UploadedPart } from './registry
 import type { ServerSettings } from './settings';
 import type { ApiMethod } from '../../src/api';
 import * as hooks from './testHooks';
+import { compressible, encode, negotiate } from './compress';
 
 export class BodyTooLarge extends Error {}
 
@@ -81,8 +82,14 @@ function headerRecord(req: IncomingMessage): Record<string, string> {
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const payload = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(payload), 'Cache-Control': 'no-store' });
+  const type = 'application/json; charset=utf-8';
+  const plain = Buffer.from(JSON.stringify(body));
+  const encoding = compressible(type, plain.length) && res.req ? negotiate(res.req) : null;
+  const payload = encoding ? encode(plain, encoding) : plain;
+  res.writeHead(status, {
+    'Content-Type': type, 'Content-Length': payload.length, 'Cache-Control': 'no-store', Vary: 'Accept-Encoding',
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+  });
   res.end(payload);
 }
 

@@ -4,6 +4,7 @@ export type { ApiMethods, ApiMethod, ApiReq, ApiRes, ApiCallData, GatewayReply }
 export type * from './records';
 
 import './article/index';
+import './activity/index';
 import './creditshop/index';
 import './creditshop/order';
 import './direct/index';
@@ -17,7 +18,6 @@ import './goods/index';
 import './goods/search';
 import './home/index';
 import './group/index';
-import './home/index';
 import './member/Recharge';
 import './member/address';
 import './member/coupon';

@@ -31,6 +31,10 @@ export interface AppEvents {
   addComment: [comment: { id: Id; content: string; nickname: string }];
   /** a chat message for the chat window (nothing sends it yet) */
   onMessage: [message: unknown];
+  /** a student's hand-in was accepted */
+  refreshMyWork: [];
+  /** a submission was graded: its id, state 1 and the score as typed */
+  evalWork: [graded: { id: string | number; state: number; score: string }];
 }
 
 export type AppEventName = keyof AppEvents;

@@ -2,6 +2,7 @@
 import type { App } from 'vue';
 import CacheImg from './cacheImg/cacheImg.vue';
 import EmptyData from './emptyData/emptyData.vue';
+import './theme.css';
 import './kit.css';
 
 export function registerGlobalComponents(app: App): void {

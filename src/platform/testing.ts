@@ -81,6 +81,8 @@ export function fakePlatform(options: FakeOptions = {}) {
     intents: [] as Array<(args: string) => void>,
     fonts: [] as string[],
     orientation: [] as string[],
+    /** urls the router was asked to fetch the code of ahead of opening */
+    preloaded: [] as string[],
     answerModals(answer: ModalResult) {
       modalAnswer = answer;
     },
@@ -170,6 +172,7 @@ export function fakePlatform(options: FakeOptions = {}) {
       lockOrientation: async (o: string) => void fake.orientation.push(o),
     },
     router: {
+      preload: (url: string) => void fake.preloaded.push(url),
       navigateTo: async (url: string) => {
         nav.push(['navigateTo', url]);
         push(url);

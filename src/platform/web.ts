@@ -11,19 +11,27 @@ import { createMedia } from './media';
 import { createClipboard } from './clipboard';
 import { createPhone } from './phone';
 import { createWebview } from './webview';
-import { createPay } from './pay';
-import { createOAuth } from './oauth';
-import { createShare } from './share';
-import { createScanner } from './scanner';
-import { createRtc } from './rtc';
-import { createIm } from './im';
 import { createCloud } from './cloud';
 import { createStats } from './stats';
 import { createVideo } from './video';
 import { createRecorder } from './recorder';
 import { exposeStandIns } from './standins/hook';
-import { installProviderNotice } from './pay/providerNotice';
+import { lazyPlugin } from './lazy';
+import { startSettled } from './device/settled';
 import { router } from './router';
+
+// stand-ins and services a start rarely needs: their code loads on first use, or once the start has settled
+const pay = lazyPlugin(async () => {
+  const [{ createPay }, { installProviderNotice }] = await Promise.all([import('./pay'), import('./pay/providerNotice')]);
+  const plugin = createPay();
+  installProviderNotice();
+  return plugin;
+});
+const oauth = lazyPlugin(async () => (await import('./oauth')).createOAuth());
+const share = lazyPlugin(async () => (await import('./share')).createShare());
+const scanner = lazyPlugin(async () => (await import('./scanner')).createScanner());
+const rtc = lazyPlugin(async () => (await import('./rtc')).createRtc());
+const im = lazyPlugin(async () => (await import('./im')).createIm());
 
 export function installWebPlatform(): void {
   installPlatform({
@@ -38,17 +46,17 @@ export function installWebPlatform(): void {
     clipboard: createClipboard(),
     phone: createPhone(),
     webview: createWebview(),
-    pay: createPay(),
-    oauth: createOAuth(),
-    share: createShare(),
-    scanner: createScanner(),
-    rtc: createRtc(),
-    im: createIm(),
+    pay: pay.plugin,
+    oauth: oauth.plugin,
+    share: share.plugin,
+    scanner: scanner.plugin,
+    rtc: rtc.plugin,
+    im: im.plugin,
     cloud: createCloud(),
     stats: createStats(),
     video: createVideo(),
     recorder: createRecorder(),
   });
   exposeStandIns();
-  installProviderNotice();
+  void startSettled().then(() => Promise.all([pay, oauth, share, scanner, rtc, im].map((m) => m.warm())));
 }

@@ -3,7 +3,7 @@ import type { Module } from 'vuex';
 import { platform } from '@/platform';
 import { settings } from '@/settings';
 import type { UpdateReply, UploadedFile, WirePayType } from '@/api';
-import { closeSharePanel, openSharePanel } from '@/features/share';
+import { closeSharePanel, openSharePanel, shareLink } from '@/features/share';
 import type { AppState, OrderPayOptions, PreviewImg, ShareInfo, SharePayload, SysState, UploadImageOptions } from './types';
 import { isRecord, isTruthyNotZero } from '@/common/wire';
 import { type PagePath } from '@/common/pagePaths';
@@ -43,7 +43,7 @@ export function wirePayType(payType: unknown): WirePayType | null {
 export function sharePayload(info: ShareInfo | null | undefined): SharePayload {
   const record = info ?? {};
   return {
-    shareUrl: record.link ?? '',
+    shareUrl: shareLink(record.link ?? ''),
     shareTitle: record.title ?? '',
     shareContent: record.desc ?? '',
     shareImg: record.icon ?? '',

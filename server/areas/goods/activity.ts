@@ -12,35 +12,35 @@ const POSTER_IMAGE = '/media/demo/poster-bg.png';
 
 export interface ChannelSignUp { goods_id: number; channel: string; phone: string; name: string }
 
-export const activityDb = {
+export const freeLessonDb = {
   /** members who claimed the experience lesson, newest first */
   claimed: [] as number[],
   earlier: [] as Array<{ avatar: string; username: string }>,
   signUps: [] as ChannelSignUp[],
 };
 onReset(() => {
-  activityDb.claimed = [];
-  activityDb.earlier = [
+  freeLessonDb.claimed = [];
+  freeLessonDb.earlier = [
     { avatar: '/media/demo/avatar-2.png', username: '小**' },
     { avatar: '/media/demo/avatar-3.png', username: '王**' },
   ];
-  activityDb.signUps = [];
+  freeLessonDb.signUps = [];
 });
 
 register('mrq_ke.api.member.login.experienceUserList', (ctx) => {
-  const mine = ctx.member ? activityDb.claimed.includes(ctx.member.id) : false;
+  const mine = ctx.member ? freeLessonDb.claimed.includes(ctx.member.id) : false;
   return {
     imageUrl: EXPERIENCE_IMAGE,
     isGet: mine,
     experienceGoodsId: EXPERIENCE_GOODS_ID,
-    list: activityDb.earlier.map((row) => ({ ...row })),
+    list: freeLessonDb.earlier.map((row) => ({ ...row })),
   };
 });
 
 register('mrq_ke.api.member.login.getExperienceGoods', (ctx) => {
   const member = ctx.requireMember();
-  if (activityDb.claimed.includes(member.id)) throw new GatewayError(400, '您已领取过体验课');
-  activityDb.claimed.unshift(member.id);
+  if (freeLessonDb.claimed.includes(member.id)) throw new GatewayError(400, '您已领取过体验课');
+  freeLessonDb.claimed.unshift(member.id);
   grantLesson(member.id, EXPERIENCE_GOODS_ID);
   return null;
 });
@@ -58,9 +58,9 @@ register('mrq_ke.api.goods.classwork.addChannel', (ctx) => {
   if (!/^1[3-9]\d{9}$/.test(phone)) throw new GatewayError(400, '请输入正确的手机号');
   checkSmsCode(ctx, ctx.fields.code);
   const channel = ctx.fields.channel ?? '';
-  if (activityDb.signUps.some((s) => s.goods_id === goodsId && s.phone === phone && s.channel === channel)) {
+  if (freeLessonDb.signUps.some((s) => s.goods_id === goodsId && s.phone === phone && s.channel === channel)) {
     throw new GatewayError(400, '您已报名，请等待客服联系');
   }
-  activityDb.signUps.push({ goods_id: goodsId, channel, phone, name });
+  freeLessonDb.signUps.push({ goods_id: goodsId, channel, phone, name });
   return null;
 });

@@ -5,7 +5,7 @@ import { DEMO } from '../../core/members';
 import { invoke } from '../../core/testing';
 import { testSettings } from '../../core/settings';
 import { clipDb } from '../article/clips';
-import { activityDb } from './activity';
+import { freeLessonDb } from './activity';
 import { lessonDb } from './lessons';
 import '../index';
 
@@ -95,7 +95,7 @@ describe('study counts, search and activities', () => {
   ])('channel sign-up with %s answers %j', async (_name, over, expected) => {
     const fields = { goods_id: 9, channel: 'poster01', phone: '13900000009', name: '王小明', code: CODE, ...over };
     expect(code(await invoke('mrq_ke.api.goods.classwork.addChannel', fields))).toBe(expected);
-    expect(activityDb.signUps).toHaveLength(expected === '200' ? 1 : 0);
+    expect(freeLessonDb.signUps).toHaveLength(expected === '200' ? 1 : 0);
   });
 
   it('a poster of a known lesson; classwork likes per member refuse repeats', async () => {

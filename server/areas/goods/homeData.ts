@@ -46,6 +46,7 @@ function seedBanners(): DemoBanner[] {
     { thumb: '/media/demo/banner-2.png', link: '/pages/lesson/allList/allList?id=7' },
     { thumb: '/media/demo/banner-3.png', link: '/pages/lesson/detail/detail?id=9' },
     { thumb: '/media/demo/banner-1.png', link: '/pages/navlevel/workList/workList?type=1' },
+    { thumb: '/media/demo/banner-2.png', link: '/pages/match/matchList/matchList' },
     { thumb: '/media/demo/banner-2.png', link: '/pages/activity/getLesson' },
     { thumb: '/media/demo/banner-3.png', link: '/pages/activity/nolgLesson?id=9&channel=poster01' },
   ];

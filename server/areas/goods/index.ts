@@ -8,3 +8,4 @@ import './search';
 import './plan';
 import './activity';
 import './classworkZan';
+import './classwork';

@@ -104,6 +104,12 @@ function seedTeachers(): DemoTeacher[] {
     { id: 1, name: '林清', sub_name: '中央美院油画系硕士', english_name: 'Lin Qing', avatar: '/media/demo/teacher-1.png', fansTotal: 128 },
     { id: 2, name: '陈墨', sub_name: '色彩静物教学十年', english_name: 'Chen Mo', avatar: '/media/demo/teacher-2.png', fansTotal: 86 },
     { id: 3, name: '苏晴', sub_name: '水彩画家，插画师', english_name: 'Su Qing', avatar: '/media/demo/teacher-3.png', fansTotal: 54 },
+    // teachers of the packages only
+    { id: 4, name: '周岩', sub_name: '速写与人物结构', english_name: 'Zhou Yan', avatar: '/media/demo/avatar-1.png', fansTotal: 32 },
+    { id: 5, name: '何夕', sub_name: '国画山水', english_name: 'He Xi', avatar: '/media/demo/avatar-2.png', fansTotal: 41 },
+    { id: 6, name: '王朗', sub_name: '版画与综合材料', english_name: 'Wang Lang', avatar: '/media/demo/avatar-3.png', fansTotal: 19 },
+    { id: 7, name: '许舟', sub_name: '设计色彩', english_name: 'Xu Zhou', avatar: '/media/demo/avatar-4.png', fansTotal: 27 },
+    { id: 8, name: '程远', sub_name: '油画风景写生', english_name: 'Cheng Yuan', avatar: '/media/demo/teacher-1.png', fansTotal: 15 },
   ];
 }
 

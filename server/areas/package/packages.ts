@@ -27,8 +27,8 @@ const intro = (title: string, paragraphs: number) =>
 
 function seedPackages(): DemoPackage[] {
   const base = { english_name: '', description: '', originalprice: '0.00', discount: '', children: [] as number[], teachers: [] as DemoPackage['teachers'] };
-  // eight teacher rows, to fill more than one page of six
-  const many = [1, 2, 3, 1, 2, 3, 1, 2].map((t, i) => ({ teacher_id: t, goods_id: [7, 8, 9, 11, 226, 9, 7, 8][i] }));
+  // eight teachers, to fill more than one page of six
+  const many = [1, 2, 3, 4, 5, 6, 7, 8].map((t, i) => ({ teacher_id: t, goods_id: [7, 8, 9, 11, 226, 9, 7, 8][i] }));
   return [
     { ...base, id: 501, cateid: 41, title: '造型基础系列', english_name: 'Drawing Series', description: '素描与速写，一套打牢造型基础。',
       thumb: '/media/demo/banner-2.png', introduction: intro('造型基础系列', 12), price: '149.00', originalprice: '168.00', discount: '限时8.8折',

@@ -28,7 +28,8 @@ declare module '../methods' {
     'mrq_ke.api.opus.index.delZan': { req: { opus_id: Id }; res: Empty };
     /** `ids`: the post ids joined by "," */
     'mrq_ke.api.opus.index.delOpus': { req: { ids: Id }; res: Empty };
-    'mrq_ke.api.opus.index.addOpus': { req: { thumbs: string; thumbs_small: string; labels: string; title: string }; res: Empty };
+    /** the classwork upload page that nothing opens sends the pictures alone */
+    'mrq_ke.api.opus.index.addOpus': { req: { thumbs: string; thumbs_small: string; labels?: string; title?: string }; res: Empty };
     /** type 1 popularity, 2 new works; time 1 week, 2 month, 3 year */
     'mrq_ke.api.opus.index.communityList': {
       req: { page: number; size: number; type: number; time: number };

@@ -74,6 +74,15 @@ describe('PagedList', () => {
     expect(own.text()).toContain('暂无课程');
   });
 
+  it('with its owner\'s own empty text the panel stays away from an empty list but still says a failure', async () => {
+    const empty = mount(host(async () => ({ rows: [], pageNum: 0 }), { ownEmpty: true }).Host);
+    await flushPromises();
+    expect(empty.text()).not.toContain('暂无数据');
+    const failed = mount(host(async () => { throw new Error('refused'); }, { ownEmpty: true, emptyText: '加载失败' }).Host);
+    await flushPromises();
+    expect(failed.text()).toContain('加载失败');
+  });
+
   it('the end of the list loads the next page while more are to come', async () => {
     const load = vi.fn(pages(10, 2));
     const { Host, list } = host(load);

@@ -3,4 +3,4 @@ export { buyLabel, packageIdOf, usePackage, ORDER_PAGE, SOMEBUY_TEXT, type UsePa
 export { default as BuyBar } from './buyBar.vue';
 export { default as PackageFrame } from './packageFrame.vue';
 export { default as PackageLessons } from './packageLessons.vue';
-export { FOLDED_PX, foldHeights, pagesOf, showsFade, spyIndex } from './series';
+export { FOLDED_PX, foldHeights, pagesOf, showsFade, spyIndex, uniqueTeachers } from './series';

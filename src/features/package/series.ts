@@ -16,6 +16,17 @@ export function pagesOf<T>(rows: readonly T[], size = TEACHERS_PER_PAGE): T[][] 
   return pages;
 }
 
+/** Each teacher once, at the first row that names them (the service sends a row per lesson taught). */
+export function uniqueTeachers<T extends { name?: unknown; avatar?: unknown }>(rows: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return rows.filter((row) => {
+    const key = JSON.stringify([row.name ?? '', row.avatar ?? '']);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 /** The box heights from the measured content: unfolded its height + 20; folded 104, or less for a short text. */
 export function foldHeights(contentPx: number, folded = FOLDED_PX): { realHeight: number; initHeight: number } {
   const realHeight = contentPx + FOLD_EXTRA_PX;

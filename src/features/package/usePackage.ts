@@ -48,6 +48,11 @@ export function usePackage(store: Store<AppState>, options: UsePackageOptions = 
 
   async function getInfo(): Promise<void> {
     const isCurrent = guard();
+    // opened without a package there is nothing to wait for
+    if (!id.value) {
+      loading.value = -1;
+      return;
+    }
     let reply: PackageGoodsReply;
     try {
       reply = await http({ url: 'mrq_ke.api.package.Goods.getPackageGoodsList', data: { package_id: id.value } }, store);

@@ -60,14 +60,22 @@ export interface DevicePlugin {
   onNewIntent(handler: (args: string) => void): () => void;
   /** open an address outside the app: https, the service's own web bases, mail, phone or a store; anything else is refused */
   openURL(url: string): void;
-  /** register a font face by family and source address */
-  loadFontFace(family: string, source: string): Promise<void>;
+  /**
+   * register a font face by family and source address; `lazy` leaves the download to the first text that needs it
+   * (the fallback is shown until then), `unicodeRange` names the characters this source holds
+   */
+  loadFontFace(family: string, source: string, options?: FontFaceOptions): Promise<void>;
   /** quit the app (the visible closed state in a browser) */
   exitApp(): void;
   /** hand a downloaded package (a saved file path) to the platform's installer; rejects when it fails */
   installPackage(path: string, options?: { force?: boolean }): Promise<void>;
   /** restart the app process (a fresh start of the app in a browser) */
   restartApp(): void;
+}
+
+export interface FontFaceOptions {
+  lazy?: boolean;
+  unicodeRange?: string;
 }
 
 /** Design units: 750 are the app's width. */

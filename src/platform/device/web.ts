@@ -7,6 +7,7 @@ import { requireSuccess } from '../standins/outcomes';
 import type { DevicePlugin, PlatformName, SystemInfo } from './definitions';
 import { APP_MAX_WIDTH, PROFILES, profileName } from './profile';
 import { APP_VERSION_CODE, APP_VERSION_NAME } from './appVersion';
+import { startSettled } from './settled';
 import { batteryLevel, keepScreenOn, networkType, watchKeyboard, watchNetwork } from './sensors';
 import { isAllowedOutsideAddress } from './outsideAddress';
 
@@ -151,12 +152,22 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePlugin {
       }
       window.open(url, '_blank', 'noopener,noreferrer');
     },
-    async loadFontFace(family, source) {
+    async loadFontFace(family, source, options = {}) {
       if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
         throw new UnavailableError('fonts', 'no FontFace in this browser');
       }
-      const face = new FontFace(family, `url("${encodeURI(source)}")`);
-      document.fonts.add(await face.load());
+      const face = new FontFace(family, `url("${encodeURI(source)}")`, {
+        display: 'swap',
+        ...(options.unicodeRange ? { unicodeRange: options.unicodeRange } : {}),
+      });
+      if (!options.lazy) {
+        document.fonts.add(await face.load());
+        return;
+      }
+      // a lazy face joins once the start has settled, then the browser fetches it when a text in its range is drawn
+      // in its family; until then the fallback draws, so the first screen does not wait for it or share the network
+      await startSettled();
+      document.fonts.add(face);
     },
     exitApp() {
       platform.events.emit(EXIT_EVENT);

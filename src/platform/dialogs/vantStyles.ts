@@ -1,14 +1,10 @@
-// Only the sheets the toast and the modal draw with. Vant's own style entries also pull in its icon sheet,
+// Only the sheets the toast and the loading mask draw with (the modal's come with its kit, dialogKit.ts). Vant's own style entries also pull in its icon sheet,
 // which embeds a 45 KB icon font (and names a font on a CDN); the toast's two icons are drawn below instead.
 import 'vant/es/style/base.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/toast/index.css';
-import 'vant/es/button/index.css';
-import 'vant/es/action-bar/index.css';
-import 'vant/es/action-bar-button/index.css';
-import 'vant/es/dialog/index.css';
 import './dialogs.css';
 
 const svg = (body: string) =>

@@ -1,6 +1,5 @@
 // Toasts, modals and the loading mask on Vant, each imported with its own style only.
 import { closeToast, showLoadingToast, showToast } from 'vant/es/toast/function-call';
-import { showDialog } from 'vant/es/dialog/function-call';
 import { CROSS_ICON, TICK_ICON } from './vantStyles';
 import type { DialogsPlugin, ModalResult, ToastOptions } from './definitions';
 
@@ -33,6 +32,8 @@ function enqueue<T>(open: () => Promise<T>): Promise<T> {
   modalQueue = run.catch(() => undefined);
   return run;
 }
+
+const dialogKit = () => import('./dialogKit');
 
 function markButtons(): void {
   // Vant renders the dialog on the next tick
@@ -93,14 +94,16 @@ export function createWebDialogs(): DialogsPlugin {
     showModal(options) {
       return enqueue(async (): Promise<ModalResult> => {
         const showCancel = options.showCancel ?? true;
+        const { showDialog } = await dialogKit();
         const opened = showDialog({
           title: options.title ?? '',
           message: options.content ?? '',
           showCancelButton: showCancel,
           cancelButtonText: options.cancelText ?? '取消',
-          cancelButtonColor: options.cancelColor ?? '#000000',
+          // colours the caller leaves out come from the app's theme
+          cancelButtonColor: options.cancelColor,
           confirmButtonText: options.confirmText ?? '确定',
-          confirmButtonColor: options.confirmColor ?? '#576B95',
+          confirmButtonColor: options.confirmColor,
           closeOnPopstate: false,
           className: 'ostrel-modal',
           messageAlign: 'center',
@@ -117,6 +120,7 @@ export function createWebDialogs(): DialogsPlugin {
     },
     alert(message, title) {
       return enqueue(async () => {
+        const { showDialog } = await dialogKit();
         const opened = showDialog({
           title: title ?? '',
           message,

@@ -29,8 +29,9 @@ export interface RouterController {
   detach(id: number): void;
   /** the device's back: title-bar arrow, hardware or browser back */
   pressBack(from?: BackFrom): Promise<NavigateResult>;
-  /** opens the entry page */
-  start(): Promise<NavigateResult>;
+  /** opens the first page of the start: the entry page unless told another */
+  start(url?: string): Promise<NavigateResult>;
+
   /** quits the app (the closed state), as the platform's exit does */
   exit(): Promise<NavigateResult>;
   /** the app went to the background (false) or came back (true): the page on top hides or shows */
@@ -144,6 +145,11 @@ export function createRouterController({ table, loaders }: ControllerOptions): R
     reLaunch: (url) => open('reLaunch', url, (p, q) => relaunch(state.value, env, p, q), 'replace'),
     switchTab: (url) => open('switchTab', url, (p) => switchTab(state.value, env, p), 'replace'),
     navigateBack: (delta = 1) => goBack(delta, 'navigateBack'),
+    preload: (url) => {
+      const { path } = parseUrl(url);
+      // the module system keeps the fetched module: the opening later finds it at once
+      if (!components.has(path) && path in loaders) loaders[path]().catch(() => undefined);
+    },
     getCurrentPages: (): PageInstance[] => state.value.pages.map((p) => ({ id: p.id, path: p.path, query: { ...p.query } })),
     showTabBar: () => { tabBarVisible.value = true; },
     hideTabBar: () => { tabBarVisible.value = false; },
@@ -186,7 +192,7 @@ export function createRouterController({ table, loaders }: ControllerOptions): R
       pending.delete(id);
     },
     pressBack: (from = 'backbutton') => goBack(1, from),
-    start: () => plugin.reLaunch(`/${table.entryPath}`),
+    start: (url = `/${table.entryPath}`) => plugin.reLaunch(url),
     appVisible(visible) {
       if (visible === !inBackground) return;
       inBackground = !visible;

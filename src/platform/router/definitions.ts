@@ -23,6 +23,8 @@ export interface RouterPlugin {
   switchTab(url: string): Promise<NavigateResult>;
   /** go back by delta pages (clamped to the stack) */
   navigateBack(delta?: number): Promise<NavigateResult>;
+  /** fetch a page's code ahead of opening it (a platform that has it at hand does nothing) */
+  preload?(url: string): void;
   /** the open pages, bottom first */
   getCurrentPages(): PageInstance[];
   showTabBar(): void;

@@ -19,8 +19,8 @@ export const router: RouterPlugin = controller.plugin;
 
 let started: Promise<unknown> | null = null;
 
-/** Opens the entry page and hands the browser's address to the router; the app calls it once. */
-export function startRouter(): Promise<unknown> {
+/** Opens the first page (the entry page unless told another) and hands the browser's address to the router; once. */
+export function startRouter(first?: string): Promise<unknown> {
   if (started) return started;
   syncAddress(controller.onChange, controller.pressBack);
   // the device module's exitApp() asks for the closed state through the bus
@@ -29,8 +29,8 @@ export function startRouter(): Promise<unknown> {
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => controller.appVisible(document.visibilityState === 'visible'));
   }
-  started = controller.start().then((r) => {
-    if (!r.ok) console.error(`[router] the entry page did not open: ${r.errMsg}`);
+  started = controller.start(first).then((r) => {
+    if (!r.ok) console.error(`[router] the first page did not open: ${r.errMsg}`);
     return r;
   });
   return started;

@@ -1,20 +1,2 @@
-// The entry page decides on every start between the home tab and the onboarding survey.
-import type { PlatformName } from '@/platform/device/definitions';
-import { HOME_TAB, type PagePath } from '@/common/pagePaths';
-
-export const SURVEY_PAGE: PagePath = '/pages/guide/collectUser';
-export const SKIP_AFTER_MS = 1000;
-
-/** iOS shows its start picture for a second; elsewhere the app goes on at once. */
-export function guideWaitMs(platformName: PlatformName | string): number {
-  return platformName === 'ios' ? 1000 : 0;
-}
-
-/** `InitialInfo` is stored once the survey was submitted or skipped. */
-export function surveyDone(initialInfo: unknown): boolean {
-  return initialInfo !== '' && initialInfo !== undefined && initialInfo !== null && initialInfo !== 0 && initialInfo !== '0';
-}
-
-export function guideTarget(initialInfo: unknown): { how: 'switchTab' | 'redirectTo'; url: string } {
-  return surveyDone(initialInfo) ? { how: 'switchTab', url: HOME_TAB } : { how: 'redirectTo', url: SURVEY_PAGE };
-}
+// The entry page decides on every start between the home tab and the onboarding survey (rules shared with the start).
+export { guideTarget, guideWaitMs, SKIP_AFTER_MS, SURVEY_PAGE, surveyDone } from '@/features/onboarding';

@@ -6,8 +6,8 @@ import { indexOfCategory } from './choseInfo';
 
 export function useCategories(fetch: () => Promise<{ categoryList?: CatalogueCategory[] }>) {
   const categoryList = ref<CatalogueCategory[]>([]);
-  /** 1 on its way, 3 arrived */
-  const loading = ref<1 | 3>(1);
+  /** 1 on its way, 3 arrived, -1 failed (asked again when the tab shows again) */
+  const loading = ref<1 | 3 | -1>(1);
   const curTab = ref(0);
   let awaited: unknown;
 
@@ -20,10 +20,12 @@ export function useCategories(fetch: () => Promise<{ categoryList?: CatalogueCat
 
   async function load(): Promise<void> {
     let reply: { categoryList?: CatalogueCategory[] };
+    loading.value = 1;
     try {
       reply = await fetch();
     } catch {
-      return; // stays on the loading indicator; the gateway has spoken
+      loading.value = -1; // the gateway has spoken; no spinner for ever
+      return;
     }
     categoryList.value = Array.isArray(reply?.categoryList) ? reply.categoryList : [];
     loading.value = 3;
@@ -36,5 +38,10 @@ export function useCategories(fetch: () => Promise<{ categoryList?: CatalogueCat
     if (id !== undefined && id !== null && id !== '') select(id);
   }
 
-  return { categoryList, loading, curTab, select, load, onMenuEvent };
+  /** a failed first load is asked again (the tab shown again) */
+  function retry(): Promise<void> {
+    return loading.value === -1 ? load() : Promise.resolve();
+  }
+
+  return { categoryList, loading, curTab, select, load, retry, onMenuEvent };
 }

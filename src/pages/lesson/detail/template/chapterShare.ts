@@ -3,6 +3,7 @@
 import type { Chapter, ChapterItem, GoodsInfo, ShareInfo } from '@/api';
 import { platform } from '@/platform';
 import { isTruthyFlag } from '@/common/wire';
+import { shareLink } from '@/features/share';
 
 export interface ShareChapterItem extends ChapterItem {
   checked: boolean;
@@ -98,7 +99,7 @@ export function createChapterShare(deps: ShareDeps) {
       type: 0,
       title: SHARE_TITLE + (goods.title ?? ''),
       imageUrl: info.icon ?? '',
-      href: `${info.link ?? ''}&shareId=${encodeURIComponent(shareId)}`,
+      href: `${shareLink(info.link ?? '')}&shareId=${encodeURIComponent(shareId)}`,
     }).catch(() => undefined); // a cancelled share sheet is not a failure of the share
     return true;
   }

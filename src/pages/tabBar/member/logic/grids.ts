@@ -17,7 +17,7 @@ export const SERVICE_ENTRIES: GridEntry[] = [
   { key: 'scan', label: '扫一扫登录', icon: icons.scan, gate: true, url: '', signedInOnly: true, action: 'scanLogin' },
   { key: 'notice', label: '消息通知', icon: icons.notice, gate: true, url: '/pages/member/notice/notice' },
   { key: 'feedback', label: '意见反馈', icon: icons.feedback, gate: false, url: '/pages/member/feedback/feedback' },
-  { key: 'help', label: '常见问题', icon: icons.help, gate: false, url: '/pages/webview/index?type=helpcenter' },
+  { key: 'help', label: '常见问题', icon: icons.help, gate: false, url: `/pages/webview/index?type=helpcenter&title=${encodeURIComponent('常见问题')}` },
   { key: 'cooperation', label: '商务合作', icon: icons.cooperation, gate: false, url: '/pages/webview/cooperation' },
 ];
 

@@ -1,0 +1,8 @@
+// Class homework: the rules, the homework rows, the image grid, the row picker and the upload of image sets.
+export * from './rules';
+export * from './paths';
+export { uploadAll, joinNames, maskFor } from './uploads';
+export { default as Witem } from './witem.vue';
+export { default as ImgList } from './imgList.vue';
+export { default as RowPicker } from './rowPicker.vue';
+export { default as HeadRow } from './headRow.vue';

@@ -1,0 +1,1 @@
+export { firstPage, guideTarget, guideWaitMs, SKIP_AFTER_MS, SURVEY_PAGE, surveyDone } from './start';
