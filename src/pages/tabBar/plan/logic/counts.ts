@@ -2,10 +2,11 @@
 // member changes; a reply asked for an earlier member is dropped.
 import { ref } from 'vue';
 import { latest } from '@/common/latest';
-import { http, useAppStore } from '@/store/typed';
+import type { Store } from 'vuex';
+import type { AppState } from '@/store';
+import { http } from '@/store/typed';
 
-export function useStudyCounts() {
-  const store = useAppStore();
+export function useStudyCounts(store: Store<AppState>) {
   const courseTotal = ref(0);
   const planTotal = ref(0);
   const guard = latest();
