@@ -6,8 +6,6 @@ export const STORAGE_KEYS = {
   memberInfo: 'memberInfo',
   /** the chosen video definition (3 or 4) */
   definition: 'definition',
-  /** the lesson player's auto-advance: the empty text is on, 0 off */
-  canAutoNext: 'canAutoNext',
   /** the install channel */
   channel: 'channel',
   /** the launch query's `platform`, sent as the invitation code at registration */

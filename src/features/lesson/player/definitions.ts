@@ -36,6 +36,9 @@ export function findSelected(chapters: PlayerChapter[], isPay: boolean): { item:
   return { item: flat[at].item, next };
 }
 
+/** Storage key of the auto-advance switch. */
+export const AUTO_NEXT_KEY = 'canAutoNext';
+
 /** The stored auto-advance switch: the empty text (or no value) is on, 0 is off. */
 export function autoNextFromStorage(value: unknown): boolean {
   return value === undefined || value === null || value === '';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { InlineVideoContext } from '@/platform/video';
+import type { InlineVideoContext } from '@/platform/video/inline';
 import { usePlayer, seekTarget, levelTarget, type PlayerDeps } from './usePlayer';
 import { timeText, speedText } from './text';
 import type { PlayerChapter } from './definitions';

@@ -3,7 +3,7 @@
 // controls' hide timer, seeking gestures and the mobile-data question. The view draws this state.
 import { reactive } from 'vue';
 import { latest } from '@/common/latest';
-import type { InlineVideoContext } from '@/platform/video';
+import type { InlineVideoContext } from '@/platform/video/inline';
 import { RATE_LIST, definitionOf, findSelected, isCellular, titleOf, type Fit, type PlayerChapter } from './definitions';
 
 export const HIDE_CONTROLS_MS = 150_000;

@@ -1,9 +1,4 @@
-// Links that carry an id open nothing without one (no "id=undefined").
-export function lessonLink(id: unknown): string | null {
-  if (id === undefined || id === null || id === '') return null;
-  return `/pages/lesson/detail/detail?id=${encodeURIComponent(String(id))}`;
-}
-
+// The sign-up form's rules.
 /** The sign-up form's number check: 1, a digit 3-9, six digits, then three digits or three asterisks. */
 export function isSignUpMobile(phone: string): boolean {
   return /^1[3-9]\d{6}(\d{3}|\*{3})$/.test(phone);
