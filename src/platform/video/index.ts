@@ -1,4 +1,3 @@
 export type { VideoPlugin, VideoContext, VideoParams, VideoProgress, VideoSource, NativePlayerEvent } from './definitions';
 export { createWebVideo, createWebVideo as createVideo } from './web';
 export { createVideoContext } from './registry';
-export { createInlineVideoContext, type InlineVideoContext, type InlineProgress } from './inline';
