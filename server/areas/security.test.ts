@@ -417,6 +417,28 @@ const TABLE: Record<string, Row> = {
   'mrq_ke.api.teacher.follow.addFollow': { member: true, fields: () => ({ teacher_id: 1 }), effect: () => expect(lessonDb.follows.has(`${ACTOR}:1`)).toBe(true) },
   // the victim follows teacher 3, the actor does not
   'mrq_ke.api.teacher.follow.cancelFollow': { member: true, fields: () => ({ teacher_id: 3 }), code: 400 },
+  // the victim's follow of teacher 3 shows to nobody else
+  'mrq_ke.api.teacher.index.getTeacherList': {
+    member: false, fields: () => ({ page: 1, type: 1 }),
+    effect: (data) => expect((data as { teacherList: Array<{ id: number; teacher_follow: boolean }> }).teacherList.find((t) => t.id === 3)?.teacher_follow).toBe(false),
+  },
+  'mrq_ke.api.teacher.detail.getDetail': {
+    member: false, fields: () => ({ id: 3 }), effect: (data) => expect(data).toMatchObject({ teacher: { followed: false } }),
+  },
+  'mrq_ke.api.teacher.detail.getGoodsList': { member: false, fields: () => ({ teacher_id: 1, page: 1 }) },
+  'mrq_ke.api.teacher.group.getGroupTeacherList': { member: false, fields: () => ({ group_id: 1, order_by: 1, page: 1 }) },
+  'mrq_ke.api.teacher.index.getTeacherDetailImage': { member: false, fields: () => ({ teacher_id: 1 }) },
+  'mrq_ke.api.teacher.index.getTeacherArticleList': { member: false, fields: () => ({ teacher_id: 1, page: 1 }) },
+  'mrq_ke.api.article.index.getFamousTeachersView': { member: false, fields: () => ({ teacher_id: 1, page: 1 }) },
+  'mrq_ke.api.article.index.getTeacherInfoList': { member: false, fields: () => ({ teacher_id: 1, type: 3, page: 1 }) },
+  'mrq_ke.api.article.index.getTeacherStudio': { member: false, fields: () => ({ teacher_id: 1 }) },
+  'mrq_ke.api.package.index.getAdv': { member: false },
+  'mrq_ke.api.package.Index.getPackageList': { member: false },
+  'mrq_ke.api.package.Index.getPackageGList': { member: false, fields: () => ({ gradeid: 1, page: 1 }) },
+  'mrq_ke.api.package.Goods.getSmallPackageDesc': { member: false },
+  'mrq_ke.api.package.Goods.getSmallPackageData': { member: false, fields: () => ({ id: 801 }) },
+  'mrq_ke.api.package.Goods.getDataPackageList': { member: false },
+  'mrq_ke.api.package.Goods.boutiqueRecommendInfoList': { member: false },
   'mrq_ke.api.update.index.update': { member: false, fields: () => ({ appid: 'zideviziv', app_version: '3.0' }) },
   // no part in an in-process call: the file check answers
   'mrq_ke.api.upload.index': { member: true, code: 400 },

@@ -5,6 +5,7 @@ export type * from './records';
 
 import './article/index';
 import './activity/index';
+import './article/index';
 import './creditshop/index';
 import './creditshop/order';
 import './direct/index';
@@ -37,6 +38,9 @@ import './package/Goods';
 import './package/create';
 import './package/index';
 import './sms/index';
+import './teacher/detail';
 import './teacher/follow';
+import './teacher/group';
+import './teacher/index';
 import './update/index';
 import './upload/index';

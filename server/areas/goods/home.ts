@@ -44,7 +44,7 @@ const PACKAGES_PER_PAGE = 2;
 
 register('mrq_ke.api.package.Goods.getSmallPackageList', (ctx) => {
   const page = Math.max(1, intField(ctx, 'page', 1));
-  const rows = smallPackages(ctx.fields.is_recommend === '1').map(({ id, title, price, thumb }) => ({ id, title, price, thumb }));
+  const rows = smallPackages(ctx.fields.is_recommend === '1').map(({ id, title, price, thumb, description }) => ({ id, title, price, thumb, description }));
   const p = pageOf(rows, page, PACKAGES_PER_PAGE);
   return { packageChildList: p.rows, totalPage: p.pageNum };
 });

@@ -40,6 +40,13 @@ function seedMenu(): DemoMenuItem[] {
   ];
 }
 
+const TEACHER_CHANNEL_LINKS = [
+  '/pages/navlevel/teacher/teacher', '/pages/navlevel/meiyu/meiyu', '/pages/teacher/list/list',
+  '/pages/navlevel/tcshare_da/index?id=1', '/pages/navlevel/tcshare_my/index?id=1&type=2', '/pages/navlevel/art/art?id=1',
+  '/pages/navlevel/workroom/workroom?id=1', '/pages/navlevel/reviewArticle/reviewArticle?id=1',
+  '/pages/navlevel/together/together', '/pages/navlevel/together/grade4',
+];
+
 function seedBanners(): DemoBanner[] {
   return [
     { thumb: '/media/demo/banner-1.png', link: '/pages/lesson/detail/detail?id=7' },
@@ -47,6 +54,9 @@ function seedBanners(): DemoBanner[] {
     { thumb: '/media/demo/banner-3.png', link: '/pages/lesson/detail/detail?id=9' },
     { thumb: '/media/demo/banner-1.png', link: '/pages/navlevel/workList/workList?type=1' },
     { thumb: '/media/demo/banner-2.png', link: '/pages/match/matchList/matchList' },
+    // the teacher and graded-package channels, which only server links reach
+    ...TEACHER_CHANNEL_LINKS.map((link, i) => ({ thumb: `/media/demo/banner-${(i % 3) + 1}.png`, link })),
+    // the free-lesson activities
     { thumb: '/media/demo/banner-2.png', link: '/pages/activity/getLesson' },
     { thumb: '/media/demo/banner-3.png', link: '/pages/activity/nolgLesson?id=9&channel=poster01' },
   ];

@@ -1,2 +1,3 @@
 // The package area's handlers; each file registers its methods when imported.
 import './package';
+import './graded';

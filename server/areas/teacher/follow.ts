@@ -12,7 +12,8 @@ function follow(on: boolean) {
     if (on === lessonDb.follows.has(k)) throw new GatewayError(400, on ? '已关注' : '未关注');
     if (on) lessonDb.follows.add(k);
     else lessonDb.follows.delete(k);
-    teacher.fansTotal += on ? 1 : -1;
+    // a count never goes below 0, whatever the seed says
+    teacher.fansTotal = Math.max(0, teacher.fansTotal + (on ? 1 : -1));
     return {};
   };
 }

@@ -53,6 +53,7 @@ export interface SmallPackage {
   title?: string;
   price?: string | number;
   thumb?: string;
+  description?: string;
 }
 
 export interface SmallPackageReply {

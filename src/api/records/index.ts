@@ -16,3 +16,5 @@ export * from './lessonOrder';
 export * from './recharge';
 export * from './invite';
 export * from './discovery';
+export * from './teacher';
+export * from './graded';

@@ -2,6 +2,14 @@
 // Only page-table rows are listed, so a page's template/ and logic/ parts are neither loaders nor chunks;
 // modules.test.ts holds the list to the table and the files there.
 import type { PageLoader } from './controller';
+import { CHANNEL_PAGES } from './channelPages';
+
+// The teacher and graded channels' pages go through a second table fetched on their first visit, so
+// their preload lists stay out of the start's entry (the first-screen budget).
+const channels = () => import('./channelModules');
+const channelLoaders: Record<string, PageLoader> = Object.fromEntries(
+  CHANNEL_PAGES.map((path) => [path, () => channels().then((m) => m.channelModules[path]())]),
+);
 
 export const pageLoaders: Record<string, PageLoader> = {
   'pages/guide/index': () => import('../../pages/guide/index.vue'),
@@ -55,6 +63,7 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/navlevel/workList/workList': () => import('../../pages/navlevel/workList/workList.vue'),
   'pages/member/invite/index/index': () => import('../../pages/member/invite/index/index.vue'),
   'pages/navlevel/inviteActivity/inviteActivity': () => import('../../pages/navlevel/inviteActivity/inviteActivity.vue'),
+  ...channelLoaders,
   'pages/member/invite/activity/activity': () => import('../../pages/member/invite/activity/activity.vue'),
   'pages/member/invite/code/index': () => import('../../pages/member/invite/code/index.vue'),
   'pages/member/invite/code/promotion': () => import('../../pages/member/invite/code/promotion.vue'),

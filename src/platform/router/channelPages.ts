@@ -1,0 +1,22 @@
+// The teacher and graded channels' pages, loaded through channelModules.ts (see modules.ts).
+export const CHANNEL_PAGES = [
+  'pages/navlevel/teacher/teacher',
+  'pages/navlevel/meiyu/meiyu',
+  'pages/teacher/list/list',
+  'pages/teacher/detail/detail',
+  'pages/navlevel/tcshare_da/index',
+  'pages/navlevel/tcshare_my/index',
+  'pages/navlevel/interview/interview',
+  'pages/navlevel/art/art',
+  'pages/navlevel/workroom/workroom',
+  'pages/navlevel/reviewArticle/reviewArticle',
+  'pages/navlevel/lesson/lesson',
+  'pages/navlevel/video/video',
+  'pages/navlevel/together/together',
+  'pages/navlevel/together/desc',
+  'pages/navlevel/together/data',
+  'pages/navlevel/together/grade',
+  'pages/navlevel/together/grade4',
+  'pages/navlevel/together/theory',
+  'pages/navlevel/together/video',
+] as const;
