@@ -114,6 +114,9 @@ describe('search', () => {
     await top.locator('[data-test="search-cancel"]').click();
     await expect.poll(() => top.locator('[data-test="history"] span').allTextContents()).toEqual(['水彩', '素描', '色彩']);
     await top.locator('[data-test="hot"] span', { hasText: '水彩' }).click();
+    await expect.poll(() => app.gateway.log('mrq_ke.api.goods.search.getSearchList').then((l) => l.length)).toBe(2);
+    await expect.poll(() => top.locator('[data-test="lesson-card"]').count()).toBeGreaterThan(0);
+    await app.page.waitForTimeout(300);
     await top.locator('[data-test="lesson-card"]').first().click();
     await app.waitForPage(LESSON);
     expect(await app.gateway.log('mrq_ke.api.goods.search.addSearch')).toHaveLength(1);
