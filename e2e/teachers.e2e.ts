@@ -117,4 +117,27 @@ describe('graded packages', () => {
     const stack = await app.page.locator('[data-page]').evaluateAll((els) => els.map((el) => el.getAttribute('data-page')));
     expect(stack).toEqual(['pages/navlevel/together/together']);
   });
+
+  it('the material corner: menu after the adverts, a material package\'s introduction sanitised, a material video opens its chapter', async () => {
+    const app = await openApp({ query: { path: '/pages/navlevel/together/theory' } });
+    await app.waitForPage('pages/navlevel/together/theory');
+    const theory = app.top();
+    await expect.poll(() => theory.locator('[data-test="channel-entry"]').allTextContents()).toEqual(['艺术理论', '艺术图库', '资料视频']);
+    expect((await app.gateway.log('mrq_ke.api.package.index.getAdv'))[0]?.data.specialty_id).toBe('8');
+    await expect.poll(() => theory.locator('[data-test="package-card"]').count()).toBeGreaterThanOrEqual(5);
+    await theory.locator('[data-test="package-card"]').first().click();
+    await app.waitForPage('pages/navlevel/together/data');
+    const data = app.top();
+    await expect.poll(() => data.locator('[data-test="intro-content"]').textContent()).toContain('课程体系按年级循序渐进');
+    expect(await data.locator('script, [onerror]').count()).toBe(0);
+    expect(await app.page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
+
+    const videos = await openApp({ query: { path: '/pages/navlevel/together/video' } });
+    await videos.waitForPage('pages/navlevel/together/video');
+    const row = videos.top().locator('[data-test="material-video"]').first();
+    await expect.poll(() => row.textContent()).toContain('时长：1mins');
+    await row.click();
+    await videos.waitForPage('pages/lesson/detail/detail');
+    expect(await videos.page.evaluate(() => location.hash)).toContain('chapter_id=701');
+  });
 });
