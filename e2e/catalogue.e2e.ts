@@ -5,6 +5,11 @@ const CATALOGUE = 'pages/lesson/allList/allList';
 const GOODS = 'mrq_ke.api.goods.index.getGoodsList';
 const storage = { InitialInfo: 1 };
 
+// The catalogue's lesson requests (the home feed under it asks the same method, without a sort order, and its
+// late requests may arrive after the log was cleared).
+const catalogueAsks = async (app: Awaited<ReturnType<typeof openApp>>) =>
+  (await app.gateway.log(GOODS)).filter((r) => r.data.order_by !== undefined).map((r) => [r.data.categoryId, r.data.order_by]);
+
 describe('course catalogue', () => {
   it('loads only the current category, then the tapped one, then reloads it by sort order', async () => {
     const app = await openApp({ storage });
@@ -14,11 +19,11 @@ describe('course catalogue', () => {
     await app.waitForPage(CATALOGUE);
     const top = app.top();
     await expect.poll(() => top.locator('[data-test="category-tab"]').allTextContents()).toEqual(['推荐', '素描', '色彩', '国画', '书法']);
-    await expect.poll(async () => (await app.gateway.log(GOODS)).map((r) => [r.data.categoryId, r.data.order_by])).toEqual([['11', '1']]);
+    await expect.poll(async () => (await catalogueAsks(app))).toEqual([['11', '1']]);
     await top.locator('[data-test="category-tab"]', { hasText: '素描' }).click();
     await expect.poll(() => top.locator('[data-test="pane-1"] [data-test="pane-lesson"]').count()).toBe(3);
     await top.locator('[data-test="pane-1"] .pbtab-item', { hasText: '最新' }).click();
-    await expect.poll(async () => (await app.gateway.log(GOODS)).map((r) => [r.data.categoryId, r.data.order_by]))
+    await expect.poll(async () => (await catalogueAsks(app)))
       .toEqual([['11', '1'], ['12', '1'], ['12', '2']]);
     await expect.poll(() => top.locator('[data-test="pane-1"] [data-test="pane-lesson"]').first().textContent()).toContain('体验课');
     await top.locator('[data-test="category-tab"]', { hasText: '书法' }).click();

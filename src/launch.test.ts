@@ -111,4 +111,13 @@ describe('first page of a start', () => {
     // the entry page's load step drops a stale provider record; when the start passes it by, the start does
     expect(fake.store.has(STORAGE_KEYS.loginInfo)).toBe(want === '/pages/guide/index');
   });
+
+  it('pushes a cold link at once behind a start on the home tab, with no hold', async () => {
+    vi.useFakeTimers();
+    fakePlatform({ device: 'android', storage: { InitialInfo: 1 } }).install();
+    expect(startPage()).toBe('/pages/tabBar/home/home');
+    const { fake } = launch({ device: 'android', args: link('/pages/lesson/detail/detail?id=7') });
+    expect(fake.nav).toEqual([['navigateTo', '/pages/lesson/detail/detail?id=7']]);
+    vi.useRealTimers();
+  });
 });

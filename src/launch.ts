@@ -14,6 +14,7 @@ import { STORAGE_KEYS } from '@/common/storageKeys';
 import { firstPage } from '@/features/onboarding';
 // the record module alone: the area's face also carries its form widgets, which the start does not need
 import { clearLoginInfo } from '@/features/auth/loginInfo';
+import { startSettled } from '@/platform/device/settled';
 
 /**
  * The display serif is the app's own characters in a few WOFF2 parts (scripts/icons/serifWeb.ts), each fetched only
@@ -27,8 +28,9 @@ export const FONTS = {
 
 function registerFonts(): void {
   const { serif, icons } = FONTS;
-  // the list of parts is not part of the start's code either
-  serif.list().then(({ default: parts }) => {
+  // the list of parts is not part of the start's code either: it is fetched once the start has settled, when the
+  // parts would join anyway
+  startSettled().then(() => serif.list()).then(({ default: parts }) => {
     for (const { file, unicodeRange } of parts) {
       platform.device.loadFontFace(serif.family, serif.parts + file, { lazy: true, unicodeRange }).catch(() => undefined);
     }
@@ -91,7 +93,16 @@ export function followDeepLink(args: string, coldStart: boolean): void {
   if (coldStart) {
     // the linked page's code loads beside the first page's, not after it
     platform.router.preload?.(url);
-    openWhenEntryMovedOn(url);
+    // a start on the home tab has nothing to move on from: the link is queued right behind it, so the router
+    // opens the home tab under it without its code, which loads when the home tab is first shown
+    if (startedOn !== undefined && startedOn !== `/${pageTable.entryPath}`) {
+      open(url);
+      // fetched, not shown, once the link's page is in: going back then shows the home tab at once
+      const under = startedOn;
+      void startSettled().then(() => platform.router.preload?.(under));
+    } else {
+      openWhenEntryMovedOn(url);
+    }
   } else {
     open(url);
   }
@@ -102,9 +113,12 @@ export function followDeepLink(args: string, coldStart: boolean): void {
  * directly: the entry page would show nothing and move on at once. Its load step (a stale provider record of an
  * interrupted sign-in is dropped) runs here instead.
  */
+let startedOn: string | undefined;
+
 export function startPage(): string {
   const first = firstPage(platform.device.getSystemInfo().platform, platform.storage.get(STORAGE_KEYS.initialInfo), pageTable.entryPath);
   if (first !== `/${pageTable.entryPath}`) clearLoginInfo();
+  startedOn = first;
   return first;
 }
 

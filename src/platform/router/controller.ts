@@ -1,5 +1,5 @@
 // The running router: the stack state, page modules, lifecycle dispatch and the operations of the platform's router.
-import { markRaw, ref, shallowRef, type Component, type Ref, type ShallowRef } from 'vue';
+import { markRaw, ref, shallowReactive, shallowRef, type Component, type Ref, type ShallowRef } from 'vue';
 import type { NavigateResult, PageInstance, RouterPlugin } from './definitions';
 import type { PageTable } from './pageTable';
 import { createPageContext, type PageContext } from './lifecycle';
@@ -20,7 +20,7 @@ export interface RouterController {
   readonly table: PageTable;
   readonly tabBarVisible: Ref<boolean>;
   readonly plugin: RouterPlugin;
-  /** the loaded component of a path (every page of the stack has one) */
+  /** the loaded component of a path: a page opened under a queued navigation gets it when first on top (reactive) */
   component(path: string): Component | undefined;
   context(id: number): PageContext | undefined;
   /** the host of a page has mounted it: its queued lifecycle events run now */
@@ -51,26 +51,48 @@ const isWrapped = (m: PageModule): m is { default: Component } =>
 export function createRouterController({ table, loaders }: ControllerOptions): RouterController {
   const state = shallowRef<StackState>(emptyStack);
   const tabBarVisible = ref(true);
-  const components = new Map<string, Component>();
+  // reactive: the outlet renders a page once its module is here
+  const components = shallowReactive(new Map<string, Component>());
   const contexts = new Map<number, PageContext>();
   const attached = new Set<number>();
   const pending = new Map<number, Transition[]>();
   const listeners = new Set<(change: RouterChange) => void>();
   const env: StackEnv = { table, isBuilt: (path) => path in loaders };
   let queue: Promise<unknown> = Promise.resolve();
+  let waiting = 0;
   let inBackground = false;
 
   // operations run one after another in call order, whatever their module loads take
   function serial<T>(task: () => Promise<T>): Promise<T> {
-    const run = queue.then(task, task);
-    queue = run.catch(() => undefined);
+    waiting += 1;
+    const step = () => {
+      waiting -= 1;
+      return task();
+    };
+    const run = queue.then(step, step);
+    queue = run.catch(() => undefined).then(loadTop);
     return run;
   }
 
-  async function load(path: string): Promise<void> {
-    if (components.has(path)) return;
-    const mod = await loaders[path]();
-    components.set(path, markRaw(isWrapped(mod) ? mod.default : mod));
+  const loading = new Map<string, Promise<void>>();
+  function load(path: string): Promise<void> {
+    if (components.has(path)) return Promise.resolve();
+    let once = loading.get(path);
+    if (!once) {
+      once = loaders[path]().then((mod) => {
+        components.set(path, markRaw(isWrapped(mod) ? mod.default : mod));
+      }).finally(() => loading.delete(path));
+      loading.set(path, once);
+    }
+    return once;
+  }
+
+  // Once the queue is idle, the page on top must have its code: a page opened with a navigation queued behind it
+  // (a cold link pushed over the first page) gets it only now, when it is first shown.
+  function loadTop(): void {
+    const current = top(state.value);
+    if (waiting > 0 || !current || components.has(current.path)) return;
+    load(current.path).catch((err) => console.error(`[router] page "${current.path}" failed to load`, err));
   }
 
   function fail(errMsg: string): NavigateResult {
@@ -83,8 +105,11 @@ export function createRouterController({ table, loaders }: ControllerOptions): R
     if (!ctx) return;
     if (!attached.has(t.page.id)) {
       // not rendered yet: its handlers register on mount; a page that leaves before that never ran
+      const queued = pending.get(t.page.id) ?? [];
       if (t.kind === 'unload') pending.delete(t.page.id);
-      else pending.set(t.page.id, [...(pending.get(t.page.id) ?? []), t]);
+      // covered before it was ever rendered: it was never shown, so it neither shows nor hides
+      else if (t.kind === 'hide' && queued.some((q) => q.kind === 'show')) pending.set(t.page.id, queued.filter((q) => q.kind !== 'show'));
+      else pending.set(t.page.id, [...queued, t]);
       return;
     }
     if (t.kind === 'load') ctx.fire('load', { ...t.page.query });
@@ -112,7 +137,8 @@ export function createRouterController({ table, loaders }: ControllerOptions): R
       const why = refusal(env, op, path);
       if (why) return fail(why);
       try {
-        await load(path);
+        // a first page with a navigation already queued behind it is covered before it could show
+        if (!(op === 'reLaunch' && waiting > 0)) await load(path);
       } catch (err) {
         console.error(`[router] page "${path}" failed to load`, err);
         return fail(`${op}:fail page "${path}" failed to load`);
@@ -147,7 +173,7 @@ export function createRouterController({ table, loaders }: ControllerOptions): R
     navigateBack: (delta = 1) => goBack(delta, 'navigateBack'),
     preload: (url) => {
       const { path } = parseUrl(url);
-      // the module system keeps the fetched module: the opening later finds it at once
+      // fetched only, not shown: the module system keeps it, so the opening later finds it at once
       if (!components.has(path) && path in loaders) loaders[path]().catch(() => undefined);
     },
     getCurrentPages: (): PageInstance[] => state.value.pages.map((p) => ({ id: p.id, path: p.path, query: { ...p.query } })),

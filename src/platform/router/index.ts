@@ -1,11 +1,12 @@
 // The page router of the app: the platform's `router` module, the page lifecycle composables and the start.
 import type { RouterPlugin } from './definitions';
 import { createRouterController, type RouterController } from './controller';
-import { pageLoaders } from './modules';
+import { pageLoaders, warmMorePages } from './modules';
 import { pageTable } from './pageTable';
 import { syncAddress } from './address';
 import { platform } from '@/platform';
 import { EXIT_EVENT } from '@/platform/device/web';
+import { startSettled } from '@/platform/device/settled';
 
 export * from './lifecycle';
 export type { RouterPlugin, NavigateResult, PageInstance, Query } from './definitions';
@@ -29,6 +30,8 @@ export function startRouter(first?: string): Promise<unknown> {
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => controller.appVisible(document.visibilityState === 'visible'));
   }
+  // the other pages' loaders, ahead of the first tap that needs them
+  void startSettled().then(warmMorePages);
   started = controller.start(first).then((r) => {
     if (!r.ok) console.error(`[router] the first page did not open: ${r.errMsg}`);
     return r;

@@ -85,6 +85,30 @@ describe('router outlet', () => {
     expect(w.find('.count').text()).toBe('entry:1:');
   });
 
+  it('opens a first page covered by a queued push without its code, and loads it when it is first shown', async () => {
+    log = [];
+    const asked: string[] = [];
+    const counted = Object.fromEntries(Object.entries(loaders).map(([p, fn]) => [p, () => { asked.push(p); return fn(); }]));
+    const router = createRouterController({ table: fixtureTable, loaders: counted });
+    const w = mount(RouterOutlet, { props: { controller: router }, attachTo: document.body });
+    wrapper = w;
+    void router.start('/pages/tab/one');
+    await router.plugin.navigateTo('/pages/a/a?id=3');
+    await flushPromises();
+    expect(asked).toEqual(['pages/a/a']);
+    expect(router.plugin.getCurrentPages().map((p) => p.path)).toEqual(['pages/tab/one', 'pages/a/a']);
+    expect(hosts(w).map((x) => x.attributes('data-page'))).toEqual(['pages/a/a']);
+    expect(log).toEqual(['load a {"id":"3"}', 'show a', 'mounted a', 'ready a']);
+
+    log = [];
+    await router.plugin.navigateBack();
+    await flushPromises();
+    expect(asked).toEqual(['pages/a/a', 'pages/tab/one']);
+    expect(shown(w)).toEqual(['pages/tab/one']);
+    // never shown while covered: it loads and shows once, in order
+    expect(log).toEqual(['backpress a navigateBack', 'unload a', 'unmounted a', 'load one {}', 'show one', 'mounted one', 'ready one']);
+  });
+
   it('keeps a tab page alive behind another tab and closes the pages above on switchTab', async () => {
     const { router, w } = await setup();
     await router.plugin.switchTab('/pages/tab/one');
