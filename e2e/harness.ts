@@ -36,6 +36,8 @@ export interface OpenAppOptions {
   reset?: boolean;
   /** wait until a page is shown (default true) */
   waitForPage?: boolean;
+  /** script run in the page before the app's own (a recorder of what the page does) */
+  initScript?: string;
   /** runs on the new page before the app's address is opened (to watch its requests from the start) */
   beforeStart?: (page: Page) => void | Promise<void>;
 }
@@ -126,6 +128,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
   });
   // test code compiled with kept function names calls this helper inside page.evaluate
   await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
+  // the reader of the page on top, put in place the way init scripts are, since the app's
+  // Content-Security-Policy forbids building it from text inside the page
+  await context.addInitScript(`globalThis.__shownPage = ${shownPage.toString()};`);
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
@@ -141,8 +147,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
     topPage: () => page.evaluate(shownPage),
     async waitForPage(path, timeout = 10_000) {
       await page.waitForFunction(
-        ({ fn, want }) => (new Function(`return (${fn})()`) as () => string | null)() === want,
-        { fn: shownPage.toString(), want: path },
+        (want) => (globalThis as unknown as { __shownPage: () => string | null }).__shownPage() === want,
+        path,
         { timeout },
       ).catch(async (err: unknown) => {
         throw new Error(`page ${path} is not on top after ${timeout} ms (shown: ${String(await app.topPage())}): ${String(err)}`);
@@ -196,8 +202,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
   await page.goto(launchUrl(base, options));
   if (options.waitForPage !== false) {
     await page.waitForFunction(
-      (fn) => (new Function(`return (${fn})()`) as () => string | null)() !== null,
-      shownPage.toString(),
+      () => (globalThis as unknown as { __shownPage: () => string | null }).__shownPage() !== null,
+      undefined,
       { timeout: 15_000 },
     ).catch(async () => {
       throw new Error(`the app showed no page within 15 s${errors.length ? `; errors:\n${errors.join('\n')}` : ''}`);

@@ -12,4 +12,5 @@ import './package';
 import './group';
 import './creditshop';
 import './article';
+import './fair';
 import './activity';

@@ -23,6 +23,9 @@ import { ordersOf as pointsOrdersOf } from './creditshop/order';
 import { clipDb } from './article/clips';
 import { freeLessonDb } from './goods/activity';
 import { searchDb } from './goods/search';
+import { cartOf } from './fair/cart';
+import { shopDb } from './fair/goods';
+import { shopOrdersOf } from './fair/orders';
 import './index';
 import { activityDb } from './activity/activityData';
 import { classworkDb } from './goods/classworkData';
@@ -67,6 +70,9 @@ function victimState(): string {
     survey: surveyAnswers.filter((a) => a.member === VICTIM),
     addresses: addressesOf(VICTIM),
     pointsOrders: pointsOrdersOf(VICTIM),
+    shopOrders: shopOrdersOf(VICTIM),
+    cart: cartOf(VICTIM),
+    shopCollects: [...shopDb.collects].filter(mine),
     posts: opusDb.posts.filter((p) => p.mid === VICTIM),
     likes: [...opusDb.likes].filter(([, by]) => by.has(VICTIM)).map(([id]) => id),
     memberFollows: [...followDb.pairs].filter(mine),
@@ -91,6 +97,9 @@ interface Setup {
   victimPointsOrder: number;
   /** the victim's comment on post 101 */
   victimComment: number;
+  /** the victim's unpaid shop order and cart entry */
+  victimShopOrder: number;
+  victimCart: number;
   /** the victim's sign-up to the free competition */
   victimSignUp: number;
 }
@@ -123,9 +132,13 @@ async function setUp(): Promise<Setup> {
   ok(await call('mrq_ke.api.member.login.getExperienceGoods', {}, victimToken));
   ok(await call('mrq_ke.api.goods.classwork.addClassworkZan', { goodsid: 7, work_id: 51 }, victimToken));
   const victimComment = opusDb.comments.find((c) => c.mid === VICTIM && c.opus_id === 101)!.id;
+  ok(await call('mrq_ke.api.fair.fair.collectCancelGoods', { goods_id: 201, status: 1 }, victimToken));
+  ok(await call('mrq_ke.api.fair.fair.addCart', { goods_id: 202, num: 1 }, victimToken));
+  const victimCart = cartOf(VICTIM)[0].id;
+  const victimShopOrder = Number(ok<{ order_id: number }>(await call('mrq_ke.api.fair.fair.produceOrder', { goods_info: '[{"id":201,"num":1}]', address_id: victimAddress, source: 4 }, victimToken)).order_id);
   ok(await call('mrq_ke.api.activity.index.signUpActivity', { realname: '周校长', mobile: VICTIM_MOBILE, activity_id: 52 }, victimToken));
   const victimSignUp = activityDb.signups.find((x) => x.mid === VICTIM)?.id ?? 0;
-  return { victimToken, victimOrder, victimScan, victimShare, actorUpload, victimAddress, victimPointsOrder, victimComment, victimSignUp };
+  return { victimToken, victimOrder, victimScan, victimShare, actorUpload, victimAddress, victimPointsOrder, victimComment, victimSignUp, victimShopOrder, victimCart };
 }
 
 /** Fields that name the victim the way a forged request would. */
@@ -213,6 +226,36 @@ const TABLE: Record<string, Row> = {
     effect: () => expect(surveyAnswers.at(-1)?.member).toBe(ACTOR),
   },
   'mrq_ke.api.fair.fair.freeSectionList': { member: false },
+  'mrq_ke.api.fair.fair.getBanners': { member: false },
+  'mrq_ke.api.fair.fair.cateList': { member: false },
+  'mrq_ke.api.fair.fair.goodsCateList': { member: false },
+  'mrq_ke.api.fair.fair.recommendList': { member: false },
+  'mrq_ke.api.fair.fair.goodsList': { member: false },
+  'mrq_ke.api.fair.fair.teacherGoodsList': { member: false, fields: () => ({ teacher_id: 1, status: 0 }) },
+  'mrq_ke.pc.teacher.detail.getDetail': { member: false, fields: () => ({ id: 1 }) },
+  // the victim's collect is not the actor's
+  'mrq_ke.api.fair.fair.goodsDetail': { member: false, fields: () => ({ id: 201 }), effect: (data) => expect(data).toMatchObject({ is_collect: 0 }) },
+  'mrq_ke.api.fair.fair.collectCancelGoods': { member: true, fields: () => ({ goods_id: 201, status: 0 }) },
+  'mrq_ke.api.fair.fair.collectList': { member: true, effect: (data) => expect((data as { list: unknown[] }).list).toEqual([]) },
+  'mrq_ke.api.fair.fair.cartList': { member: true, effect: (data) => expect(data).toEqual([]) },
+  'mrq_ke.api.fair.fair.addCart': { member: true, fields: () => ({ goods_id: 201, num: 1 }), effect: () => expect(cartOf(ACTOR)).toHaveLength(1) },
+  'mrq_ke.api.fair.fair.reduceCart': { member: true, fields: () => ({ goods_id: 202, num: 1 }), code: 404 },
+  'mrq_ke.api.fair.fair.delCart': { member: true, fields: (s) => ({ ids: String(s.victimCart) }) },
+  // the victim's address prices no postage for the actor and ships nothing
+  'mrq_ke.api.fair.fair.calculatePrice': {
+    member: true, fields: (s) => ({ goods_info: '[{"id":201,"num":1}]', address_id: s.victimAddress }),
+    effect: (data) => expect(data).toMatchObject({ totalPrice: 19.9, totalPostage: 0 }),
+  },
+  'mrq_ke.api.fair.fair.produceOrder': { member: true, fields: (s) => ({ goods_info: '[{"id":201,"num":1}]', address_id: s.victimAddress, source: 4 }), code: 400 },
+  'mrq_ke.api.fair.fair.orderList': {
+    member: true, fields: () => ({ page: 1, status: '' }),
+    effect: (data, s) => expect((data as { list: Array<{ id: number }> }).list.map((o) => o.id)).not.toContain(s.victimShopOrder),
+  },
+  'mrq_ke.api.fair.fair.orderDetail': { member: true, fields: (s) => ({ order_id: s.victimShopOrder }), code: 404 },
+  'mrq_ke.api.fair.fair.cancelOrder': { member: true, fields: (s) => ({ order_id: s.victimShopOrder }), code: 404 },
+  'mrq_ke.api.fair.fair.refund': { member: true, fields: (s) => ({ order_id: s.victimShopOrder }), code: 404 },
+  'mrq_ke.api.fair.fair.confirmReceipt': { member: true, fields: (s) => ({ order_id: s.victimShopOrder }), code: 404 },
+  'mrq_ke.api.fair.fair.orderNum': { member: true, effect: (data) => expect(data).toEqual({ 1: 1, 2: 2, 4: 1 }) },
   'mrq_ke.api.fair.fair.payment': { member: true, fields: (s) => ({ order_id: s.victimOrder, type: 'credit', source: 4 }), code: 404 },
   'mrq_ke.api.fair.fair.userLabel': { member: false },
   'mrq_ke.api.goods.category.getList': { member: false },

@@ -13,6 +13,7 @@ import { uploadAt } from './uploads';
 import { handleProviderNotify } from './providerNotify';
 import { handleReceiptIssue } from '../areas/member/appStore';
 import { validMediaSignature } from './mediaSign';
+import { securityHeaders } from './security';
 import '../areas/index';
 
 function cors(res: ServerResponse): void {
@@ -143,6 +144,7 @@ export interface RunningGateway {
 export function createGatewayServer(settings: ServerSettings): Server {
   return createServer((req, res) => {
     cors(res);
+    securityHeaders(res);
     let path = '/';
     let url: URL;
     try {
@@ -169,8 +171,8 @@ export function createGatewayServer(settings: ServerSettings): Server {
     work().catch((err: unknown) => {
       console.error('[server]', req.method, path, err);
       if (!res.headersSent) {
-        res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
-        res.end('Server error');
+        // a refusal the app can read, never the error itself
+        json(res, 500, { code: 500, msg: '服务器错误', data: {} });
       } else {
         res.destroy();
       }

@@ -40,7 +40,7 @@ function sourceFiles(dir: string): string[] {
 function appMethods(): Map<string, string[]> {
   const found = new Map<string, string[]>();
   for (const file of sourceFiles(src)) {
-    for (const [, name] of readFileSync(file, 'utf8').matchAll(/['"`](mrq_ke\.api\.[A-Za-z0-9_.]+)['"`]/g)) {
+    for (const [, name] of readFileSync(file, 'utf8').matchAll(/['"`](mrq_ke\.(?:api|pc)\.[A-Za-z0-9_.]+)['"`]/g)) {
       found.set(name, [...(found.get(name) ?? []), relative(root, file).split(sep).join('/')]);
     }
   }
@@ -67,7 +67,8 @@ describe('the contract, the app and the stand-in', () => {
   it('every namespace file adds its own methods', () => {
     const api = join(src, 'api');
     const namespaces = readdirSync(api, { withFileTypes: true }).filter((e) => e.isDirectory() && e.name !== 'records').flatMap((dir) =>
-      readdirSync(join(api, dir.name)).filter((f) => f.endsWith('.ts')).map((f) => `mrq_ke.api.${dir.name}.${f.slice(0, -3)}`));
+      // pc/ holds the service's mrq_ke.pc.* namespaces
+      readdirSync(join(api, dir.name)).filter((f) => f.endsWith('.ts')).map((f) => (dir.name === 'pc' ? `mrq_ke.pc.${f.slice(0, -3)}` : `mrq_ke.api.${dir.name}.${f.slice(0, -3)}`)));
     expect(namespaces.length).toBeGreaterThan(20);
     for (const ns of namespaces) expect(contract.some((m) => m === ns || m.startsWith(`${ns}.`)), ns).toBe(true);
   });

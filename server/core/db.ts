@@ -5,6 +5,9 @@ import { randomBytes } from 'node:crypto';
 import { seedMembers, type Member } from './members';
 
 type Seed = () => void;
+
+/** how long a sign-in token is good for */
+export const TOKEN_LIFE_MS = 30 * 24 * 60 * 60_000;
 const seeds: Seed[] = [];
 
 /** Registers an area's seed: it runs now and again on every reset, in registration order. */
@@ -15,7 +18,7 @@ export function onReset(seed: Seed): void {
 
 class Db {
   members = new Map<number, Member>();
-  private tokens = new Map<string, number>();
+  private tokens = new Map<string, { memberId: number; expires: number }>();
   /** Server switches other areas read (db.config.loginSwitch …); tests change them through /__test/config. */
   config: Record<string, unknown> = {};
   private nextId = 2000;
@@ -49,19 +52,33 @@ class Db {
   issueToken(memberId: number): string {
     if (!this.members.has(memberId)) throw new Error(`no member ${memberId}`);
     const token = randomBytes(24).toString('hex');
-    this.tokens.set(token, memberId);
+    const now = Date.now();
+    // expired tokens go when new ones come, so the table holds only live ones
+    for (const [t, row] of this.tokens) if (row.expires <= now) this.tokens.delete(t);
+    this.tokens.set(token, { memberId, expires: now + TOKEN_LIFE_MS });
     return token;
   }
 
-  /** The member a token stands for; null for an empty, unknown or revoked token or a removed member. */
-  memberByToken(token: string): Member | null {
-    if (!token) return null;
-    const id = this.tokens.get(token);
-    return id === undefined ? null : this.member(id);
+  /** Ends one token (signing out on this device). */
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
   }
 
+  /** The member a token stands for; null for an empty, unknown, expired or revoked token or a removed member. */
+  memberByToken(token: string): Member | null {
+    if (!token) return null;
+    const row = this.tokens.get(token);
+    if (!row) return null;
+    if (row.expires <= Date.now()) {
+      this.tokens.delete(token);
+      return null;
+    }
+    return this.member(row.memberId);
+  }
+
+  /** Ends every token of a member (a new password, a deleted account). */
   revokeTokens(memberId: number): void {
-    for (const [token, id] of this.tokens) if (id === memberId) this.tokens.delete(token);
+    for (const [token, row] of this.tokens) if (row.memberId === memberId) this.tokens.delete(token);
   }
 
   removeMember(memberId: number): void {

@@ -11,6 +11,7 @@ const registerTest = register as (method: string, handler: (ctx: Ctx) => unknown
 
 registerTest('test.echo.whoami', (ctx) => ({ id: ctx.member?.id ?? 0, pairs: ctx.pairs }));
 registerTest('test.echo.private', (ctx) => ({ id: ctx.requireMember().id }));
+let counted = 0;
 registerTest('test.echo.boom', () => {
   throw new Error('handler bug');
 });
@@ -101,12 +102,48 @@ describe('test hooks', () => {
     const bad = await post();
     expect(bad.status).toBe(200);
     await expect(bad.text().then((t) => JSON.parse(t) as unknown)).rejects.toThrow();
-    await expect(post()).rejects.toThrow();
+    // cut off part way through the reply: the caller never gets a whole one
+    await expect(post().then((r) => r.text())).rejects.toThrow();
     const started = Date.now();
     const slow = await post();
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     // a delay alone hands the request on to its handler
     expect(((await slow.json()) as { code: string }).code).toBe('200');
+  });
+
+  it('a script for "*" answers every method; a mutation changes the handler\'s own success data', async () => {
+    registerTest('test.echo.rows', () => ({ n: 7, name: 'a', rows: [{ id: 1, t: '2' }], deep: { list: [1] } }));
+    const data = async () => (await gw.call<unknown>('test.echo.rows')).data;
+    const cases: Array<[string, (d: unknown) => void]> = [
+      ['null', (d) => expect(d).toBeNull()],
+      ['strip', (d) => expect(d).toEqual({ name: 'a', deep: {} })],
+      ['swapTypes', (d) => expect(d).toMatchObject({ n: '7', name: 1234, rows: [{ id: '1', t: 2 }] })],
+      ['emptyLists', (d) => expect(d).toMatchObject({ rows: [], deep: { list: [] } })],
+      ['bigLists', (d) => {
+        const rows = (d as { rows: Array<{ id: number }> }).rows;
+        expect(rows).toHaveLength(5000);
+        expect(new Set(rows.map((r) => r.id)).size).toBe(5000);
+      }],
+      ['longText', (d) => expect((d as { name: string }).name).toHaveLength(100_000)],
+      ['html', (d) => expect((d as { name: string }).name).toContain('<script>')],
+    ];
+    for (const [mutate, check] of cases) {
+      await hook('/__test/script', 'POST', { method: '*', mutate, times: 1 });
+      check(await data());
+    }
+    // a lost reply: the handler ran, the caller heard nothing
+    registerTest('test.echo.count', () => ({ n: (counted += 1) }));
+    await hook('/__test/script', 'POST', { method: 'test.echo.count', dropReply: true, times: 1 });
+    await expect(fetch(`${gw.url}/gateway.do`, { method: 'POST', body: new URLSearchParams({ method: 'test.echo.count' }) }).then((r) => r.text())).rejects.toThrow();
+    expect((await gw.call<{ n: number }>('test.echo.count')).data.n).toBe(2);
+    await hook('/__test/script', 'POST', { method: '*', code: 999, times: 2 });
+    expect((await gw.call('test.echo.whoami')).code).toBe(999);
+    expect((await gw.call('test.echo.rows')).code).toBe(999);
+    expect((await gw.call('test.echo.rows')).code).toBe('200');
+    // a failure is not mutated
+    await hook('/__test/script', 'POST', { method: '*', mutate: 'null', times: 1 });
+    expect((await gw.call('test.echo.private')).code).toBe(401);
+    expect((await hook('/__test/script', 'POST', { method: '*', mutate: 'nope' })).status).toBe(400);
   });
 
   it('reset clears the scripts, the log and the switches', async () => {

@@ -48,6 +48,8 @@ export interface Ctx<M extends ApiMethod = ApiMethod> {
   /** the multipart part "file" of an upload */
   file?: UploadedPart;
   settings: ServerSettings;
+  /** the caller's network address (for throttles); absent for calls made in process */
+  address?: string;
 }
 
 export type Handler<M extends ApiMethod> = (ctx: Ctx<M>) => ApiRes<M> | Promise<ApiRes<M>>;

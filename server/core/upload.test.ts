@@ -28,8 +28,8 @@ describe('image upload', () => {
     const reply = (await res.json()) as { code: string; data: { files: Array<{ filename: string; url: string; small_filename: string }> } };
     expect(reply.code).toBe('200');
     const [file] = reply.data.files;
-    expect(file.filename).toMatch(/^uploads\/\d+\/[\w.-]+\.png$/);
-    expect(file.small_filename).toMatch(/^uploads\/\d+\/small_[\w.-]+\.png$/);
+    expect(file.filename).toMatch(/^uploads\/[0-9a-f]{32}\/[\w.-]+\.png$/);
+    expect(file.small_filename).toMatch(/^uploads\/[0-9a-f]{32}\/small_[\w.-]+\.png$/);
     expect(file.url).toBe(`/media/${file.filename}`);
     const served = await fetch(gw.url + file.url);
     expect(served.headers.get('content-type')).toBe('image/png');

@@ -1,4 +1,5 @@
 // Uploaded files, kept in memory for the run and served under /media/uploads/.
+import { randomBytes } from 'node:crypto';
 import { onReset } from './db';
 
 interface Stored {
@@ -9,12 +10,24 @@ interface Stored {
 }
 
 const files = new Map<string, Stored>();
-let counter = 0;
+/** what the uploads of a run may hold; past it the oldest go first */
+export const UPLOADS_BUDGET_BYTES = 256 * 1024 * 1024;
+let stored = 0;
 
 onReset(() => {
   files.clear();
-  counter = 0;
+  stored = 0;
 });
+
+function keep(path: string, entry: Stored): void {
+  files.set(path, entry);
+  stored += entry.data.length;
+  for (const [oldest, old] of files) {
+    if (stored <= UPLOADS_BUDGET_BYTES) break;
+    files.delete(oldest);
+    stored -= old.data.length;
+  }
+}
 
 /** A safe file name: letters, digits, dot, dash and underscore only, with the extension of its type. */
 function safeName(name: string, type: string): string {
@@ -25,13 +38,14 @@ function safeName(name: string, type: string): string {
 
 /** Keeps a file; answers its server name (what the app sends back) and the name of its small copy. */
 export function saveUpload(name: string, type: string, data: Buffer, owner: number): { filename: string; small_filename: string } {
-  const id = ++counter;
+  // an address nobody can guess: another member's pictures cannot be found by counting
+  const id = randomBytes(16).toString('hex');
   const file = safeName(name, type);
   const filename = `uploads/${id}/${file}`;
   const small = `uploads/${id}/small_${file}`;
-  files.set(filename, { type, data, owner });
+  keep(filename, { type, data, owner });
   // the demo has no image scaler: the small copy is the picture itself
-  files.set(small, { type, data, owner });
+  keep(small, { type, data, owner });
   return { filename, small_filename: small };
 }
 

@@ -37,6 +37,7 @@ import './order/pay';
 import './package/Goods';
 import './package/create';
 import './package/index';
+import './pc/teacher';
 import './sms/index';
 import './teacher/detail';
 import './teacher/follow';

@@ -17,6 +17,11 @@ interface CachedReply extends GatewayReply {
   expire: number;
 }
 
+/** A failure of $http that carries no code the server gave: the reply never came (or was no reply). */
+export function replyLost(failure: unknown): boolean {
+  return !(isRecord(failure) && 'code' in failure && failure.code !== '' && failure.code !== undefined);
+}
+
 /** A result that never settles: the 401 road ends the caller's work for good. */
 function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
@@ -136,7 +141,9 @@ export function createGateway(platformOri: string) {
     const reply = asReply(raw);
     if (reply.code === '200') {
       if (options.cachetime) platform.storage.set(url, { ...reply, expire: now + CACHE_LIFE_MS });
-      return reply.data;
+      // a success's data is a record: a reply without one reads as the empty record, so no caller
+      // meets null where it reads a field
+      return reply.data === null || reply.data === undefined ? {} : reply.data;
     }
     if (reply.code === 999) throw reply;
     if (String(reply.code) === '401') {

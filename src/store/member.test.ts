@@ -203,4 +203,20 @@ describe('member/loginout and the login gate', () => {
     expect(fake.body(0)[0]).toEqual(['method', 'mrq_ke.api.member.index.getUserInfo']);
     expect(store.state.member.memberInfo.nickname).toBe('new');
   });
+
+  it.each([
+    ['an empty record', {}],
+    ['text', 'oops'],
+    ['null', null],
+    ['a record without its member', { userInfo: {} }],
+    ['a member without an id', { userInfo: { nickname: '', credit2: 0 } }],
+    ['a member record as text', { userInfo: 'x' }],
+  ])('keeps the stored record when the reply is %s', async (_name, data) => {
+    const { fake, store } = build({ storage: { token: 't', memberInfo: { id: 2, nickname: 'kept', credit2: 30 } } });
+    fake.reply.mockReturnValue(gw('200', data));
+    await store.dispatch('member/getMemberInfo', 'reset');
+    expect(fake.requests).toHaveLength(1);
+    expect(store.state.member.memberInfo).toMatchObject({ id: 2, nickname: 'kept', credit2: 30 });
+    expect(fake.store.get('memberInfo')).toMatchObject({ id: 2, nickname: 'kept' });
+  });
 });

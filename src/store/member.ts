@@ -29,6 +29,11 @@ export function mirrorCredit(record: MemberInfo, isIos: boolean): MemberInfo {
   return out;
 }
 
+/** A member record as the server sends it: a record that names its member. */
+export function isMemberRecord(value: unknown): value is MemberInfo {
+  return isRecord(value) && !['', '0', 'undefined', 'null'].includes(String(value.id ?? '').trim());
+}
+
 function storedText(key: string): string {
   const value = platform.storage.get(key);
   return typeof value === 'string' ? value : value === '' || value === null || value === undefined ? '' : String(value);
@@ -135,7 +140,7 @@ export function createMemberModule(): Module<MemberState, AppState> {
       async login({ commit, dispatch }, payload: LoginPayload) {
         commit('setToken', payload.token);
         commit('checkLogin');
-        if (payload.memberInfo) commit('updateMemberInfo', payload.memberInfo);
+        if (isRecord(payload.memberInfo)) commit('updateMemberInfo', payload.memberInfo);
         const reply = (await dispatch('getMemberInfo', 'reset')) as GetUserInfoReply | undefined;
         const backCount = payload.backCount;
         if (!(typeof backCount === 'number' && backCount === 0)) {
@@ -208,6 +213,9 @@ export function createMemberModule(): Module<MemberState, AppState> {
           // the old record stays and the caller waits for good, as after any refused refresh
           return new Promise<never>(() => undefined);
         }
+        // only a member record replaces the stored one: an empty or broken reply would blank the name and
+        // balance; the caller still goes on (a sign-in lands as usual)
+        if (!isMemberRecord(isRecord(reply) ? reply.userInfo : undefined)) return isRecord(reply) ? reply : undefined;
         commit('setMemberInfo', reply.userInfo);
         return reply;
       },

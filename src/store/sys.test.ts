@@ -100,6 +100,39 @@ describe('sys/orderPay', () => {
     expect(success).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { name: 'dropped', reply: { fail: { errMsg: 'request:fail' } }, settled: true, paid: true },
+    { name: 'dropped', reply: { fail: { errMsg: 'request:fail timeout' } }, settled: false, paid: false },
+    { name: 'not JSON', reply: { body: '<html>502</html>' }, settled: true, paid: true },
+  ])('a balance payment whose reply was $name asks whether the order was settled (settled: $settled)', async ({ reply, settled, paid }) => {
+    const { fake, store } = build({ device: 'ios' });
+    fake.reply.mockReturnValue(reply as never);
+    const success = vi.fn();
+    let answer!: (v: boolean) => void;
+    const check = vi.fn(() => new Promise<boolean>((r) => { answer = r; }));
+    const done = store.dispatch('sys/orderPay', { ordersn: 'S', payType: 0, success, settled: check });
+    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    // nothing is said while the order is read again
+    expect(fake.toasts).toEqual([]);
+    expect(success).not.toHaveBeenCalled();
+    answer(settled);
+    await done;
+    expect(success).toHaveBeenCalledTimes(paid ? 1 : 0);
+    expect(fake.toasts).toEqual(paid ? [] : [{ title: '网络不给力，请稍后再试~', icon: 'none' }]);
+    expect(fake.loading).toEqual(['hide']);
+    // no recharge page for a lost reply
+    expect(fake.nav).toEqual([]);
+  });
+
+  it('a refusal the server worded is not read again', async () => {
+    const { fake, store } = build();
+    fake.reply.mockReturnValue(gw(400, null, '订单已支付'));
+    const check = vi.fn(async () => true);
+    await store.dispatch('sys/orderPay', { ordersn: 'S', payType: 0, settled: check });
+    expect(check).not.toHaveBeenCalled();
+    expect(fake.toasts).toEqual([{ title: '订单已支付', icon: 'none' }]);
+  });
+
   it.each([4, 5, 3, undefined, 'x'])('refuses pay code %s instead of paying from the balance', async (payType) => {
     const { fake, store } = build();
     const success = vi.fn();

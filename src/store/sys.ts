@@ -6,6 +6,7 @@ import type { UpdateReply, UploadedFile, WirePayType } from '@/api';
 import { closeSharePanel, openSharePanel, shareLink } from '@/features/share';
 import type { AppState, OrderPayOptions, PreviewImg, ShareInfo, SharePayload, SysState, UploadImageOptions } from './types';
 import { isRecord, isTruthyNotZero } from '@/common/wire';
+import { NETWORK_TEXT, replyLost } from './gateway';
 import { type PagePath } from '@/common/pagePaths';
 import { CACHED_IMAGE_MARK, STORAGE_KEYS } from '@/common/storageKeys';
 
@@ -168,7 +169,15 @@ export function createSysModule(): Module<SysState, AppState> {
         let reply: { payInfo?: unknown };
         try {
           reply = (await dispatch('$http', { url, data }, { root: true })) as { payInfo?: unknown };
-        } catch {
+        } catch (failure) {
+          if (type === 'credit' && options.settled && replyLost(failure)) {
+            // the server may have settled it before the reply was lost: read it again, still masked
+            const paid = await options.settled().catch(() => false);
+            platform.dialogs.hideLoading();
+            if (paid) options.success?.({});
+            else platform.dialogs.showToast({ title: NETWORK_TEXT, icon: 'none' });
+            return;
+          }
           platform.dialogs.hideLoading();
           if (type === 'credit' && state.isIos) void platform.router.navigateTo(RECHARGE_PAGE);
           return;

@@ -77,6 +77,11 @@ export interface OrderPayOptions {
   payType: number | string;
   success?: (result?: unknown) => void;
   fail?: (error?: unknown) => void;
+  /**
+   * A balance payment whose reply was lost asks this whether the server settled the order before the
+   * member is told anything: true goes on as paid; false shows the network toast.
+   */
+  settled?: () => Promise<boolean>;
 }
 
 export interface UploadImageOptions {

@@ -56,7 +56,7 @@ register('mrq_ke.api.goods.classwork.addChannel', (ctx) => {
   const name = requireField(ctx, 'name', '请输入姓名').trim();
   const phone = requireField(ctx, 'phone', '请输入手机号');
   if (!/^1[3-9]\d{9}$/.test(phone)) throw new GatewayError(400, '请输入正确的手机号');
-  checkSmsCode(ctx, ctx.fields.code);
+  checkSmsCode(ctx, ctx.fields.code, phone);
   const channel = ctx.fields.channel ?? '';
   if (freeLessonDb.signUps.some((s) => s.goods_id === goodsId && s.phone === phone && s.channel === channel)) {
     throw new GatewayError(400, '您已报名，请等待客服联系');

@@ -32,6 +32,8 @@ function sharedItems(ctx: { fields: FieldsOf<'share_id'> }, lessonRow: DemoLesso
   return new Set(share && share.goods_id === lessonRow.id ? share.item_ids : []);
 }
 
+const KEPT_LOOK_TIMES = 10_000;
+
 register('mrq_ke.api.goods.detail.getGoodsDetail', (ctx) => {
   const l = lessonOf(ctx);
   const memberId = ctx.member?.id ?? null;
@@ -105,6 +107,8 @@ register('mrq_ke.api.goods.index.getLookTime', (ctx) => {
     seconds[itemId] = value;
   }
   lessonDb.lookTime.push({ memberId: ctx.member?.id ?? null, goods_id: l.id, seconds });
+  // anonymous viewers report too: only the newest rows are kept
+  if (lessonDb.lookTime.length > KEPT_LOOK_TIMES) lessonDb.lookTime.splice(0, lessonDb.lookTime.length - KEPT_LOOK_TIMES);
   return {};
 });
 

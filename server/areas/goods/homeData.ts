@@ -37,6 +37,7 @@ function seedMenu(): DemoMenuItem[] {
     { image: '/static/images/icon/yszl.png', title: '艺术史', page: '/pages/lesson/pbLesson/history/history', needLogin: 0 },
     { image: '/static/images/icon/fenji.png', title: '体验课', page: '/pages/lesson/detail/detail?id=226', needLogin: 0 },
     { image: '/static/images/icon/credit.png', title: '积分商城', page: '/pages/member/integral/index/index', needLogin: 1 },
+    { image: '/static/images/icon/lesson-more.jpg', title: '艺术商城', page: '/pages/shop/home/home', needLogin: 0 },
   ];
 }
 

@@ -49,7 +49,7 @@ register('mrq_ke.api.goods.index.shareFriends', (ctx) => {
 register('mrq_ke.api.goods.index.getShareGoods', (ctx) => {
   const l = lessonOf(ctx, 'goods_id');
   if (!validMobile(ctx.fields.username ?? '')) throw new GatewayError(400, '请输入正确的手机号');
-  checkSmsCode(ctx, ctx.fields.code);
+  checkSmsCode(ctx, ctx.fields.code, ctx.fields.username ?? '');
   const share = lessonDb.shares.get(ctx.fields.share_id ?? '');
   if (!share || share.goods_id !== l.id) throw new GatewayError(400, '分享已失效');
   return {};

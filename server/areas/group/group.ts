@@ -58,12 +58,15 @@ register('mrq_ke.api.group.index.launchOrder', (ctx) => {
 
 register('mrq_ke.api.group.index.spellOrder', (ctx) => {
   const l = groupLesson(ctx);
-  const member = ctx.requireMember();
+  ctx.requireMember();
   const group = groupFor(l, intField(ctx, 'group_id', -1));
   if (!group) throw new GatewayError(404, '拼团不存在');
-  if (group.members.includes(member.id)) throw new GatewayError(400, '您已在该拼团中');
-  if (size(group) >= l.groupNumber) throw new GatewayError(400, '该拼团已满员');
-  const order = placeOrder(ctx, { goodsIds: [l.id], base: Number(l.groupPrice), serviceType: 1, groupId: group.id, paid: joiner(group, l) });
+  // checked when the order is made and again when it is paid: three joins of one free place pay once
+  const refuse = (memberId: number) => {
+    if (group.members.includes(memberId)) return '您已在该拼团中';
+    return size(group) >= l.groupNumber ? '该拼团已满员' : undefined;
+  };
+  const order = placeOrder(ctx, { goodsIds: [l.id], base: Number(l.groupPrice), serviceType: 1, groupId: group.id, paid: joiner(group, l), refuse });
   return { ordersn: order.ordersn, group_id: group.id };
 });
 

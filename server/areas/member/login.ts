@@ -73,7 +73,7 @@ register('mrq_ke.api.member.login.register', (ctx) => {
   const password = codeOnly ? '' : ctx.fields.password ?? '';
   if (!codeOnly && !validPassword(password)) throw new GatewayError(400, '请输入6-16位密码，区分大小写，不能使用空格');
   if (db.memberByMobile(username)) throw new GatewayError(400, '该手机号已注册');
-  checkSmsCode(ctx, ctx.fields.verify_code);
+  checkSmsCode(ctx, ctx.fields.verify_code, username);
   const member = newMember(username, password);
   if (ctx.fields.invite_code) {
     invitedBy.set(member.id, ctx.fields.invite_code);
@@ -88,14 +88,16 @@ register('mrq_ke.api.member.login.forget', (ctx) => {
   const member = db.memberByMobile(username);
   if (!member) throw new GatewayError(400, '该手机号未注册');
   if (!validPassword(password)) throw new GatewayError(400, '请输入6-16位密码，区分大小写，不能使用空格');
-  checkSmsCode(ctx, ctx.fields.code);
+  checkSmsCode(ctx, ctx.fields.code, username);
   member.password = password;
+  // a new password signs the account out everywhere
+  db.revokeTokens(member.id);
   return null;
 });
 
 register('mrq_ke.api.member.login.bindSmallPhone', (ctx) => {
   const phone = requireMobile(ctx, 'phone');
-  checkSmsCode(ctx, ctx.fields.code);
+  checkSmsCode(ctx, ctx.fields.code, phone);
   const owner = db.memberByMobile(phone);
   const current = ctx.member;
   if (current && owner && owner.id !== current.id) throw new GatewayError(400, '该手机号已绑定其他账号');

@@ -4,8 +4,16 @@ import { memberInfo, type Member } from '../../core/members';
 import { type CtxWith, GatewayError, register } from '../../core/registry';
 import { requireField } from '../../core/fields';
 import { bindProvider } from './providers';
-import { demoCode } from '../sms/sms';
+import { checkSmsCode } from '../sms/sms';
+import { WindowCounter } from '../../core/limits';
+import { onReset } from '../../core/db';
 import { signStatus } from './sign';
+
+/** wrong passwords of one account before it is locked for the window */
+export const PASSWORD_TRIES = 5;
+export const PASSWORD_LOCK_MS = 15 * 60_000;
+const wrongPasswords = new WindowCounter(PASSWORD_LOCK_MS);
+onReset(() => wrongPasswords.clear());
 
 const MOBILE = /^1[2-9]\d{9}$/;
 
@@ -67,10 +75,15 @@ function signIn(ctx: CtxWith<'username' | 'password' | 'isVcodeLogin'>): Member 
   if (!MOBILE.test(mobile)) throw new GatewayError(400, '手机号格式不正确');
   const member = db.memberByMobile(mobile);
   if (ctx.fields.isVcodeLogin === '1') {
-    if (secret !== demoCode(ctx)) throw new GatewayError(400, '验证码错误');
+    checkSmsCode(ctx, secret, mobile);
     return member ?? newMember(mobile);
   }
-  if (!member || !member.password || member.password !== secret) throw new GatewayError(400, '账号或密码错误');
+  if (member && wrongPasswords.get(mobile) >= PASSWORD_TRIES) throw new GatewayError(400, '密码错误次数过多，请15分钟后再试');
+  if (!member || !member.password || member.password !== secret) {
+    if (member) wrongPasswords.hit(mobile);
+    throw new GatewayError(400, '账号或密码错误');
+  }
+  wrongPasswords.clear(mobile);
   return member;
 }
 

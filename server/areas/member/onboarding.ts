@@ -23,6 +23,8 @@ onReset(() => {
   personal.clear();
 });
 
+const KEPT_ANSWERS = 10_000;
+
 register('mrq_ke.api.fair.fair.userLabel', () => USER_LABELS);
 
 register('mrq_ke.api.fair.fair.collectTags', (ctx) => {
@@ -31,6 +33,8 @@ register('mrq_ke.api.fair.fair.collectTags', (ctx) => {
   if (!list || !USER_LABELS[list].some((r) => r.name === detail)) throw new GatewayError(400, '请完善选择');
   if (!USER_LABELS.painting.some((r) => r.name === interested)) throw new GatewayError(400, '请选择感兴趣的内容');
   surveyAnswers.push({ identity, detail, interested, member: ctx.member?.id ?? 0 });
+  // answered before sign-in too: only the newest are kept
+  if (surveyAnswers.length > KEPT_ANSWERS) surveyAnswers.splice(0, surveyAnswers.length - KEPT_ANSWERS);
   return null;
 });
 
@@ -39,8 +43,15 @@ register('mrq_ke.api.member.index.getUserPersonalInfo', (ctx) => {
   return personal.get(member.id) ?? { name: member.realname, is_stu: member.ident_role === 1 ? 1 : 0, grade: '', address: '', organ: member.mechanism };
 });
 
+/** what the form lets a member type in each field */
+const FORM_LENGTHS = { name: 30, organ: 50, grade: 50, address: 100 } as const;
+
 register('mrq_ke.api.member.index.collectUserInfo', (ctx) => {
   const member = ctx.requireMember();
+  for (const [field, max] of Object.entries(FORM_LENGTHS)) {
+    const value = ctx.fields[field as keyof typeof FORM_LENGTHS] ?? '';
+    if ([...value].length > max) throw new GatewayError(400, `内容不能超过${max}个字`);
+  }
   const first = !personal.has(member.id);
   const isStu = ctx.fields.is_stu === '1' ? 1 : 0;
   const before = personal.get(member.id);

@@ -54,11 +54,17 @@ function waiting(id: string): ScanLogin | null {
   return login;
 }
 
+const KEPT_ROWS = 10_000;
+
 register('mrq_ke.api.member.login.getUnique', (ctx) => {
   // the id is shown to anyone who looks at the screen: the sign-in is handed only to the device that asked
   const device = requireField(ctx, 'uuid', '缺少设备标识');
   const id = randomBytes(12).toString('hex');
-  scanLogins.set(id, { state: -1, expires: Date.now() + SCAN_LOGIN_LIFE_MS, device });
+  const now = Date.now();
+  // anyone may ask: expired codes go, and the table keeps only the newest
+  for (const [old, login] of scanLogins) if (now > login.expires + SCAN_LOGIN_LIFE_MS) scanLogins.delete(old);
+  while (scanLogins.size >= KEPT_ROWS) scanLogins.delete(scanLogins.keys().next().value as string);
+  scanLogins.set(id, { state: -1, expires: now + SCAN_LOGIN_LIFE_MS, device });
   return id;
 });
 

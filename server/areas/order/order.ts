@@ -56,6 +56,8 @@ export interface PlaceOrder {
   groupId?: number;
   /** what else paying gives (joining the group, owning the package) */
   paid?: (member: Member) => void;
+  /** why the order may not be made or paid now (a full group), checked again when it is paid */
+  refuse?: (memberId: number) => string | undefined;
 }
 
 function sourceOf(ctx: { fields: FieldsOf<'source'> }): number {
@@ -71,6 +73,8 @@ type OrderCtx = CtxWith<'source' | 'coupon_data_id' | 'many_coupon_ids'> & { fie
 export function placeOrder(ctx: OrderCtx, wanted: PlaceOrder): LessonOrder {
   const member = ctx.requireMember();
   const source = sourceOf(ctx);
+  const early = wanted.refuse?.(member.id);
+  if (early) throw new GatewayError(400, early);
   const priced = wanted.groupId ? null : couponFor(ctx, member, wanted.base);
   const price = priced ? priced.price : wanted.base;
   const order = addOrder({
@@ -102,7 +106,8 @@ export function placeOrder(ctx: OrderCtx, wanted: PlaceOrder): LessonOrder {
       if (order.status === 2) return '订单已退款';
       // two unpaid orders priced with one coupon: only the first paid may use it
       if (order.coupon && !stillSpendable(order.coupon)) return '优惠券已使用';
-      return undefined;
+      // what was true when the order was made may not be now: a group filled meanwhile
+      return wanted.refuse?.(order.memberId);
     },
     onPaid: (payer) => {
       order.status = 1;

@@ -16,5 +16,7 @@ export * from './lessonOrder';
 export * from './recharge';
 export * from './invite';
 export * from './discovery';
+export * from './shop';
+export * from './shopShare';
 export * from './teacher';
 export * from './graded';

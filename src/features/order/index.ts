@@ -4,5 +4,6 @@ export { balanceText, iosPayOn, payRow, type PayCode } from './payRules';
 // Lesson orders: the status rules, the shared steps and the order widgets.
 export * from './orderStatus';
 export { cancelOrder, emitOrderStatus, refundOrder } from './orderSteps';
+export { orderSettled } from './settled';
 export { default as Detailitem } from './detailitem.vue';
 export { default as OrderItem } from './orderItem.vue';

@@ -33,6 +33,30 @@ describe('device profile', () => {
     expect(info.windowWidth).toBe(Math.min(window.innerWidth, 480));
   });
 
+  it('reads the window once, not per call, and again after a resize or an orientation change', () => {
+    const device = deviceWith({});
+    let reads = 0;
+    const real = Object.getOwnPropertyDescriptor(window, 'innerHeight');
+    let height = 700;
+    Object.defineProperty(window, 'innerHeight', { configurable: true, get: () => { reads += 1; return height; } });
+    try {
+      for (let i = 0; i < 1000; i += 1) device.getSystemInfo();
+      expect(reads).toBe(1);
+      height = 600;
+      window.dispatchEvent(new Event('resize'));
+      expect(device.getSystemInfo().windowHeight).toBe(600);
+      height = 500;
+      window.dispatchEvent(new Event('orientationchange'));
+      expect(device.getSystemInfo().windowHeight).toBe(500);
+      expect(reads).toBe(3);
+      // a caller editing its copy edits nobody else's
+      device.getSystemInfo().safeAreaInsets.bottom = 99;
+      expect(device.getSystemInfo().safeAreaInsets.bottom).toBe(0);
+    } finally {
+      if (real) Object.defineProperty(window, 'innerHeight', real);
+    }
+  });
+
   it('a later start in the same tab without device= stays the phone the launch query chose', () => {
     const tab = createMemoryArea();
     expect(deviceWith({ device: 'ios' }, tab).getSystemInfo().platform).toBe('ios');

@@ -72,7 +72,21 @@ export function createWebDevice(options: WebDeviceOptions = {}): DevicePlugin {
   let chosen: PlatformName | null = null;
   let uuid = '';
 
+  // reading the window's size forces a layout; every cached image asks, so the reading is kept
+  // until the window changes (resize, orientation) instead of taken per call
+  let cached: SystemInfo | null = null;
+  const forget = () => { cached = null; };
   const info = (): SystemInfo => {
+    // the same listener added again is not added twice
+    if (!cached && typeof window !== 'undefined') {
+      window.addEventListener('resize', forget);
+      window.addEventListener('orientationchange', forget);
+    }
+    cached ??= read();
+    // a copy, so a caller that edits its record does not edit everyone's
+    return { ...cached, safeAreaInsets: { ...cached.safeAreaInsets } };
+  };
+  const read = (): SystemInfo => {
     chosen ??= chooseProfile(launch().query, profileArea);
     const profile = PROFILES[chosen];
     const hasWindow = typeof window !== 'undefined';

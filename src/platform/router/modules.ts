@@ -6,6 +6,11 @@
 // settled, so the start's code does not carry the list of their chunks; MORE_PAGES names them.
 import type { PageLoader } from './controller';
 import { CHANNEL_PAGES } from './channelPages';
+import { SHOP_PAGES } from './shopPages';
+
+// the shop's loaders sit in a chunk of their own: the entry keeps one short stub per page, not each
+// page's list of chunks to preload
+const shop = (path: string): PageLoader => () => import('./shopModules').then((m) => m.shopLoaders[path]());
 
 const firstPages: Record<string, PageLoader> = {
   'pages/guide/index': () => import('../../pages/guide/index.vue'),
@@ -109,4 +114,5 @@ export const pageLoaders: Record<string, PageLoader> = {
   ...firstPages,
   ...Object.fromEntries(MORE_PAGES.map((path): [string, PageLoader] => [path, () => more().then((m) => m.morePageLoaders[path]())])),
   ...channelLoaders,
+  ...Object.fromEntries(SHOP_PAGES.map((path) => [path, shop(path)])),
 };

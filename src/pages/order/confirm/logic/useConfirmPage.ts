@@ -11,6 +11,7 @@ import { platform } from '@/platform';
 import { onLoad, onShow, onUnload } from '@/platform/router';
 import type { AppState } from '@/store';
 import { http, navTo, orderPay } from '@/store/typed';
+import { orderSettled } from '@/features/order';
 import { createMethod, judgeChose, landingOf, readChoice, realPrice } from './confirmRules';
 import { isOne } from '@/common/wire';
 import { type PagePath } from '@/common/pagePaths';
@@ -258,7 +259,7 @@ export function useConfirmPage(store: Store<AppState>) {
       state.pending = { ordersn, amount: reply.price !== undefined && reply.price !== '' ? reply.price : shown };
       state.group_id = reply.group_id ?? '';
     }
-    await orderPay({ ordersn, payType: state.paychose, success: payOver }, store);
+    await orderPay({ ordersn, payType: state.paychose, success: payOver, settled: () => orderSettled(store, { ordersn }) }, store);
     if (!state.paid) clearMask();
   }
 

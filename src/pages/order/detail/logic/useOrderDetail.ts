@@ -9,7 +9,7 @@ import { appEvents } from '@/common/appEvents';
 import { payInFlight } from '@/common/inFlight';
 import { latest } from '@/common/latest';
 import {
-  ORDER_STATUS_EVENT, PAID, cancelOrder, emitOrderStatus, groupNotFull, isGroupBuy, readChange, refundOrder, sameId, statusOf,
+  ORDER_STATUS_EVENT, PAID, cancelOrder, emitOrderStatus, groupNotFull, isGroupBuy, orderSettled, readChange, refundOrder, sameId, statusOf,
 } from '@/features/order';
 import { platform } from '@/platform';
 import { onLoad, onUnload } from '@/platform/router';
@@ -97,6 +97,7 @@ export function useOrderDetail(store: Store<AppState>) {
     await orderPay({
       ordersn: order.ordersn,
       payType,
+      settled: () => orderSettled(store, { ordersn: order.ordersn, id: state.id }),
       success: () => {
         paid = true;
         platform.dialogs.showToast({ title: '支付成功', icon: 'success', duration: 2000 });
