@@ -38,7 +38,7 @@ describe('home tab', () => {
     await expect.poll(() => top.locator('[data-test="label-strip"]').first().locator('button').allTextContents())
       .toEqual(['推荐', '小课包', '素描', '色彩', '免费']);
     await expect.poll(() => top.locator('[data-test="banner"] img').count()).toBeGreaterThan(0);
-    await expect.poll(() => top.locator('[data-test="icon-menu"] button').count()).toBe(7);
+    await expect.poll(() => top.locator('[data-test="icon-menu"] button').count()).toBe(14);
     await expect.poll(() => top.locator('[data-test="lesson-card"]:visible').count()).toBe(6);
     const [first] = await app.gateway.log(GOODS);
     expect(first.data).toMatchObject({ categoryId: '11', page: '1', size: '6' });

@@ -2,7 +2,7 @@
 // What must hold on each: no uncaught error or unhandled rejection, no script run and no dialog opened by server
 // text, no raw internals in a toast, content or an empty/failed state on top (never a blank page, never
 // "加载中..." for ever), and with 5,000 rows per list the page is usable within the bound below.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS_DIR, DEMO, gateway, openApp, type Script } from './harness';
@@ -212,8 +212,10 @@ async function pool<T>(items: T[], size: number, work: (item: T) => Promise<void
 
 describe('the sweep covers every built page', () => {
   it('has a row for each page the router loads, and none for a page it does not', () => {
-    const source = ['modules.ts', 'morePages.ts', 'channelModules.ts']
-      .map((f) => readFileSync(new URL(`../src/platform/router/${f}`, import.meta.url), 'utf8')).join('\n');
+    // every loader table of the router, however many it is split into
+    const dir = new URL('../src/platform/router/', import.meta.url);
+    const source = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+      .map((f) => readFileSync(new URL(f, dir), 'utf8')).join('\n');
     const loaded = [...source.matchAll(/^\s*'(pages\/[^']+)':\s*\(\)\s*=>\s*import\(/gm)].map((m) => m[1]).sort();
     expect(loaded.length).toBeGreaterThan(0);
     expect(Object.keys(SWEEP_PAGES).sort()).toEqual(loaded);

@@ -10,6 +10,8 @@ import './opus';
 import './sms';
 import './package';
 import './group';
+import './article';
+import './arthistory';
 import './creditshop';
 import './article';
 import './fair';

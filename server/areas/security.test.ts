@@ -27,6 +27,8 @@ import { cartOf } from './fair/cart';
 import { shopDb } from './fair/goods';
 import { shopOrdersOf } from './fair/orders';
 import './index';
+import { articleDb } from './article/data';
+import { historyDb } from './arthistory/data';
 import { activityDb } from './activity/activityData';
 import { classworkDb } from './goods/classworkData';
 
@@ -68,6 +70,9 @@ function victimState(): string {
     welfare: [...directDb.welfare.values()].map((w) => ({ ...w, receivedBy: [...w.receivedBy].filter((id) => id === VICTIM) })),
     opusComments: opusDb.comments.filter((c) => c.mid === VICTIM || opusDb.posts.find((p) => p.id === c.opus_id)?.mid === VICTIM),
     survey: surveyAnswers.filter((a) => a.member === VICTIM),
+    articleLikes: [...articleDb.likes].filter(mine),
+    articleCollects: [...articleDb.collects].filter(mine),
+    historyCollects: historyDb.collects.filter(mine),
     addresses: addressesOf(VICTIM),
     pointsOrders: pointsOrdersOf(VICTIM),
     shopOrders: shopOrdersOf(VICTIM),
@@ -118,6 +123,9 @@ async function setUp(): Promise<Setup> {
   const victimScan = ok<string>(await call('mrq_ke.api.member.login.getUnique', { uuid: 'victim-tablet' }, ''));
   ok(await call('mrq_ke.api.member.login.ScanCode', { unique_id: victimScan, status: -2 }, victimToken));
   grantPackage(VICTIM, 513);
+  ok(await call('mrq_ke.api.article.zan.add', { article_id: 702 }, victimToken));
+  ok(await call('mrq_ke.api.article.collect.add', { article_id: 702, article_cateid: 21 }, victimToken));
+  ok(await call('mrq_ke.api.arthistory.Collect.addArticleCollect', { article_id: 2001 }, victimToken));
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
   const actorUpload = saveUpload('work.png', 'image/png', png, ACTOR).filename;
   ok(await call('mrq_ke.api.member.address.submitAddress', { id: 0, realname: '周', mobile: '13700000003', province: '北京市', city: '北京市', area: '东城区', address: '一号', is_default: 1 }, victimToken));
@@ -483,6 +491,45 @@ const TABLE: Record<string, Row> = {
   'mrq_ke.api.package.Goods.getDataPackageList': { member: false },
   'mrq_ke.api.package.Goods.boutiqueRecommendInfoList': { member: false },
   'mrq_ke.api.update.index.update': { member: false, fields: () => ({ appid: 'zideviziv', app_version: '3.0' }) },
+  // articles: public reads; the victim's like and collects of 702 and 2001 are not the actor's to remove
+  'mrq_ke.api.article.category.getArticleCategoryInfo': { member: false, fields: () => ({ category_id: 1 }) },
+  'mrq_ke.api.article.category.regionRecommend': { member: false },
+  'mrq_ke.api.article.index.getArticleList': { member: false, fields: () => ({ article_cateid: 21, page: 1 }) },
+  'mrq_ke.api.article.index.artExamCateList': { member: false },
+  'mrq_ke.api.article.index.getArticleInfo': {
+    member: false, fields: () => ({ articleId: 702 }), effect: (data) => expect(data).toMatchObject({ articleInfo: { isZan: 0, isCollect: 0 } }),
+  },
+  'mrq_ke.api.article.index.getArticleRecommandGoodsList': { member: false, fields: () => ({ teacher_id: 1 }) },
+  'mrq_ke.api.article.zan.add': { member: true, fields: () => ({ article_id: 702 }), effect: () => expect(articleDb.likes.has(`${ACTOR}:702`)).toBe(true) },
+  'mrq_ke.api.article.zan.delete': { member: true, fields: () => ({ article_id: 702 }), code: 400 },
+  'mrq_ke.api.article.collect.add': { member: true, fields: () => ({ article_id: 702, article_cateid: 21 }), effect: () => expect(articleDb.collects.has(`${ACTOR}:702`)).toBe(true) },
+  'mrq_ke.api.article.collect.delete': { member: true, fields: () => ({ article_id: 702, article_cateid: 21 }), code: 400 },
+  'mrq_ke.api.article.comment.getArticleCommentList': { member: false, fields: () => ({ article_id: 702, page: 1 }) },
+  'mrq_ke.api.article.comment.addArticleComment': {
+    member: true, fields: () => ({ article_id: 702, comment_desc: '好' }),
+    effect: () => expect(articleDb.comments.get(702)?.[0].mid).toBe(ACTOR),
+  },
+  'mrq_ke.api.article.index.videoCommentList': { member: false, fields: () => ({ vid: 1, page: 1 }) },
+  'mrq_ke.api.article.index.addVideoComment': {
+    member: true, fields: () => ({ vid: 1, content: '好' }), effect: () => expect(articleDb.clipComments.get('1')?.[0].mid).toBe(ACTOR),
+  },
+  'mrq_ke.api.article.index.getLatestExhibitionWork': { member: false },
+  'mrq_ke.api.article.index.getExhibitionHallList': { member: false, fields: () => ({ page: 1 }) },
+  'mrq_ke.api.article.index.getExhibitionWorkDetail': { member: false, fields: () => ({ id: 802 }) },
+  'mrq_ke.api.article.index.setExhibitionHallForward': { member: false, fields: () => ({ id: 801 }) },
+  'mrq_ke.api.order.create.getLabelDetail': { member: false, fields: () => ({ id: 11 }) },
+  'mrq_ke.api.arthistory.category.getArticleCategoryList': { member: false },
+  'mrq_ke.api.arthistory.category.getCategoryArticleList': { member: false, fields: () => ({ category_id: 1201 }) },
+  'mrq_ke.api.arthistory.category.getArticleCategoryInfo': { member: false, fields: () => ({ category_id: 1201 }) },
+  'mrq_ke.api.arthistory.category.getSearchList': { member: false, fields: () => ({ keyword: '莫' }) },
+  'mrq_ke.api.arthistory.index.getArticleInfo': {
+    member: false, fields: () => ({ article_id: 2001 }), effect: (data) => expect(data).toMatchObject({ articleInfo: { isCollect: 0 } }),
+  },
+  'mrq_ke.api.arthistory.Collect.addArticleCollect': { member: true, fields: () => ({ article_id: 2004 }), effect: () => expect(historyDb.collects).toContain(`${ACTOR}:2004`) },
+  'mrq_ke.api.arthistory.collect.delArticleCollect': { member: true, fields: () => ({ article_id: 2001 }), code: 400 },
+  'mrq_ke.api.arthistory.collect.getArticleCollectList': {
+    member: true, effect: (data) => expect((data as { collectList: unknown[] }).collectList).toEqual([]),
+  },
   // no part in an in-process call: the file check answers
   'mrq_ke.api.upload.index': { member: true, code: 400 },
 };

@@ -5,7 +5,14 @@ export type * from './records';
 
 import './article/index';
 import './activity/index';
+import './article/category';
+import './article/collect';
+import './article/comment';
 import './article/index';
+import './article/zan';
+import './arthistory/category';
+import './arthistory/collect';
+import './arthistory/index';
 import './creditshop/index';
 import './creditshop/order';
 import './direct/index';

@@ -22,13 +22,15 @@ export interface AppEvents {
   changelessonMenu: [category: unknown];
   teacherChangeFollow: [change: { id: unknown; follow: boolean }];
   changeCollectState: [change: { isAdd: boolean; id: unknown; index: number }];
+  /** a comment was accepted on a clip of the short-video feed */
+  addComment: [comment: { id: string; content: string; nickname: string }];
+  /** an art-history person was collected or uncollected */
+  resetPersonCollect: [];
   emitchangeFollow: [change: OpusChange];
   /** an approved post was deleted; the community tab reloads (a tab index reloads that tab) */
   changeOpus: [tab?: number];
   /** a lesson order was paid (1), refunded (2) or cancelled (-1) */
   changeOrderStatus: [change: { orderid: string | number; status: number }];
-  /** a comment on a clip of the short-video feed was accepted (the comment page's id may be text) */
-  addComment: [comment: { id: Id; content: string; nickname: string }];
   /** a chat message for the chat window (nothing sends it yet) */
   onMessage: [message: unknown];
   /** a student's hand-in was accepted */

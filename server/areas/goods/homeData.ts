@@ -37,6 +37,13 @@ function seedMenu(): DemoMenuItem[] {
     { image: '/static/images/icon/yszl.png', title: '艺术史', page: '/pages/lesson/pbLesson/history/history', needLogin: 0 },
     { image: '/static/images/icon/fenji.png', title: '体验课', page: '/pages/lesson/detail/detail?id=226', needLogin: 0 },
     { image: '/static/images/icon/credit.png', title: '积分商城', page: '/pages/member/integral/index/index', needLogin: 1 },
+    { image: '/static/images/icon/kcjj.png', title: '公开课', page: '/pages/lesson/pbLesson/pbLesson', needLogin: 0 },
+    { image: '/static/images/icon/ysll.png', title: '全球艺事', page: '/pages/lesson/globalList/globalList', needLogin: 0 },
+    { image: '/static/images/icon/yszl.png', title: '精选阅读', page: '/pages/lesson/readList/readList', needLogin: 0 },
+    { image: '/static/images/icon/ystk.png', title: '艺考快讯', page: '/pages/lesson/articleList/index', needLogin: 0 },
+    { image: '/static/images/icon/fenji.png', title: '画家作品', page: '/pages/lesson/pbLesson/recommend/recommend', needLogin: 0 },
+    { image: '/static/images/icon/kcjj.png', title: '展厅展讯', page: '/pages/navlevel/exhibition/exhibition', needLogin: 0 },
+    { image: '/static/images/icon/ysll.png', title: '学堂推荐', page: '/pages/navlevel/school/school', needLogin: 0 },
     { image: '/static/images/icon/lesson-more.jpg', title: '艺术商城', page: '/pages/shop/home/home', needLogin: 0 },
   ];
 }

@@ -75,3 +75,9 @@ export interface MarkRecord {
   image?: string;
   link?: string;
 }
+
+/** A label's detail page: an optional banner over HTML. */
+export interface LabelDetail {
+  thumb?: string;
+  content?: string;
+}

@@ -9,6 +9,8 @@ export * from './home';
 export * from './package';
 export * from './order';
 export * from './sys';
+export * from './article';
+export * from './arthistory';
 export * from './opus';
 export * from './address';
 export * from './points';

@@ -1,0 +1,2 @@
+// The art-history area's handlers.
+import './arthistory';
