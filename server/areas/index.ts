@@ -16,3 +16,4 @@ import './creditshop';
 import './article';
 import './fair';
 import './activity';
+import './message';

@@ -532,6 +532,32 @@ const TABLE: Record<string, Row> = {
   },
   // no part in an in-process call: the file check answers
   'mrq_ke.api.upload.index': { member: true, code: 400 },
+  // the member centre
+  'mrq_ke.api.goods.classwork.customerService': { member: true },
+  'mrq_ke.api.home.index.businessCooperation': { member: false },
+  'mrq_ke.api.member.index.authRealName': {
+    member: true, fields: () => ({ realname: '小明', idcard: '11010519491231002X' }),
+    effect: () => expect(db.member(ACTOR)).toMatchObject({ is_real: 1, idcard: '110***********002X' }),
+  },
+  'mrq_ke.api.member.index.getRecommend': { member: false },
+  'mrq_ke.api.member.index.setRecommend': { member: true, fields: () => ({ isRecommend: 0 }) },
+  'mrq_ke.api.member.index.logout': { member: true, effect: () => expect(db.member(ACTOR)).toBeNull() },
+  'mrq_ke.api.member.login.accountBind': {
+    member: true, fields: () => ({ bind_type: 'weixin', openid: 'wx-actor-new' }),
+    effect: () => expect(db.member(ACTOR)?.openid_wx).toBe('wx-actor-new'),
+  },
+  'mrq_ke.api.member.login.accountUnBind': { member: true, fields: () => ({ bind_type: 'weixin' }) },
+  'mrq_ke.api.member.login.changeMobile': {
+    member: true, fields: () => ({ mobile: '13912340001', verify_code: CODE }),
+    effect: () => expect(db.member(ACTOR)?.mobile).toBe('13912340001'),
+  },
+  'mrq_ke.api.member.login.getConfig': { member: false, fields: () => ({ name: 'logout' }) },
+  'mrq_ke.api.message.notice.getNoticeTotalList': { member: true },
+  'mrq_ke.api.message.notice.getMemberNoticeList': { member: true, fields: () => ({ page: 1, notice_type: 1 }) },
+  'mrq_ke.api.message.notice.readMemberNotice': { member: true, fields: () => ({ notice_type: 1, notice_id: 0 }) },
+  'mrq_ke.api.message.index.getSystemMsgList': { member: true, fields: () => ({ page: 1 }) },
+  'mrq_ke.api.message.index.readSystemMsg': { member: true, fields: () => ({ message_id: 1 }) },
+  'mrq_ke.api.message.index.getSystemMsgInfo': { member: true, fields: () => ({ message_id: 1 }) },
 };
 
 let s: Setup;

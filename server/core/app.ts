@@ -13,6 +13,7 @@ import { uploadAt } from './uploads';
 import { handleProviderNotify } from './providerNotify';
 import { handleReceiptIssue } from '../areas/member/appStore';
 import { validMediaSignature } from './mediaSign';
+import { packageAt, PACKAGE_CHUNKS } from '../areas/update/packages';
 import { securityHeaders } from './security';
 import '../areas/index';
 
@@ -103,6 +104,10 @@ async function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL,
     const stored = uploadAt(name);
     return stored ? sendBody(req, res, { data: stored.data, type: stored.type }, 'no-cache') : notFound(res);
   }
+  if (path.startsWith('/media/update/')) {
+    const pkg = packageAt(path.slice('/media/update/'.length));
+    return pkg ? sendTrickled(req, res, pkg.data, pkg.chunkDelay) : notFound(res);
+  }
   // the web edition's base is the app itself, so a shared link (base + "#/pages/…") opens the app at that page
   if (settings.serveDir && (path === WEB_EDITION_PATH || path === `${WEB_EDITION_PATH}index.html`)) {
     const index = await resolveFile(settings.serveDir, '/index.html');
@@ -131,6 +136,23 @@ async function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL,
     if (index) return sendBody(req, res, { file: index }, 'no-cache');
   }
   return notFound(res);
+}
+
+/** A body in chunks with pauses between them, with its length, so the client's progress moves. */
+function sendTrickled(req: IncomingMessage, res: ServerResponse, data: Buffer, delay: number): void {
+  res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(data.length), 'cache-control': 'no-store' });
+  if (req.method === 'HEAD') return void res.end();
+  const size = Math.ceil(data.length / PACKAGE_CHUNKS);
+  let offset = 0;
+  const next = (): void => {
+    if (res.destroyed) return;
+    const chunk = data.subarray(offset, offset + size);
+    offset += size;
+    if (offset >= data.length) return void res.end(chunk);
+    res.write(chunk);
+    setTimeout(next, delay);
+  };
+  next();
 }
 
 export interface RunningGateway {

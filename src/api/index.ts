@@ -2,6 +2,8 @@
 // methods to ApiMethods.
 export type { ApiMethods, ApiMethod, ApiReq, ApiRes, ApiCallData, GatewayReply } from './methods';
 export type * from './records';
+export type { MemberNoticeRow } from './message/notice';
+export type { SystemMsgRow } from './message/index';
 
 import './article/index';
 import './activity/index';
@@ -25,6 +27,8 @@ import './goods/detail';
 import './goods/index';
 import './goods/search';
 import './home/index';
+import './message/index';
+import './message/notice';
 import './group/index';
 import './member/Recharge';
 import './member/address';

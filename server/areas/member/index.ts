@@ -10,3 +10,4 @@ import './address';
 import './sign';
 import './recharge';
 import './invitation';
+import './settings';

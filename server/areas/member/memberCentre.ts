@@ -2,7 +2,7 @@
 import { GatewayError, register } from '../../core/registry';
 import { ownUploadUrl } from '../../core/uploads';
 
-const EDITABLE = ['cover_thumb', 'avatar', 'nickname', 'signature'] as const;
+const EDITABLE = ['cover_thumb', 'avatar', 'nickname', 'signature', 'mechanism'] as const;
 
 register('mrq_ke.api.member.index.updateInfo', (ctx) => {
   const member = ctx.requireMember();
@@ -18,6 +18,8 @@ register('mrq_ke.api.member.index.updateInfo', (ctx) => {
       const url = ownUploadUrl(value, member.id, member[name]);
       if (url === null) throw new GatewayError(400, '图片不存在');
       next[name] = url;
+    } else if (name === 'nickname' && !/^[\w\u4e00-\u9fa5]{2,10}$/.test(value)) {
+      throw new GatewayError(400, '请输入正确格式的昵称');
     } else {
       next[name] = value;
     }

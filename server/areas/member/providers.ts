@@ -37,3 +37,9 @@ export function bindProvider(ctx: { fields: FieldsOf<'logintype' | 'openid' | 'n
   const avatar = ctx.fields.avatar ?? '';
   if (/^https:\/\/[^\s\\]+$/.test(avatar)) member.avatar ||= avatar;
 }
+
+/** Removes the member's binding of a provider. */
+export function unbindProvider(provider: string, member: Member): void {
+  for (const [key, id] of bindings) if (id === member.id && key.startsWith(`${provider}:`)) bindings.delete(key);
+  if (provider === 'weixin') member.openid_wx = '';
+}

@@ -97,5 +97,11 @@ register('mrq_ke.api.sms.index.registerSMS', (ctx) => send(ctx, 'register', (mob
 }));
 
 register('mrq_ke.api.sms.index.changePasswordSMS', (ctx) => send(ctx, 'password', (mobile) => {
-  if (!db.memberByMobile(mobile)) throw new GatewayError(400, '该手机号未注册');
+  const holder = db.memberByMobile(mobile);
+  // a signed-in member asks for a code for the new number of a mobile change: it must be free
+  if (ctx.member) {
+    if (holder && holder.id !== ctx.member.id) throw new GatewayError(400, '该手机号已被使用');
+    return;
+  }
+  if (!holder) throw new GatewayError(400, '该手机号未注册');
 }));

@@ -2,6 +2,7 @@
 import { db } from '../../core/db';
 import { GatewayError, register } from '../../core/registry';
 import { requireField } from '../../core/fields';
+import { packageDigest } from './packages';
 
 const APP_ID = 'zideviziv';
 
@@ -10,10 +11,14 @@ export interface Release {
   /** 2: a resource package to download and install; 1: a store release */
   updateStatus: number;
   downloadUrl: string;
+  /** the update summary */
+  content?: string;
 }
 
 /** The release answered unless a test sets another (/__test/config { update: {...} }). */
-export const DEFAULT_RELEASE: Release = { version: '3.11', updateStatus: 1, downloadUrl: '/media/update/ostrel-3.11.wgt' };
+export const DEFAULT_RELEASE: Release = {
+  version: '3.11', updateStatus: 1, downloadUrl: '/media/update/ostrel-3.12.wgt', content: '1. 优化课程播放体验\n2. 修复已知问题',
+};
 
 /** -1, 0 or 1 as version a is older, the same or newer than b ("3.9" < "3.11"). */
 export function compareVersions(a: string, b: string): number {
@@ -39,6 +44,9 @@ register('mrq_ke.api.update.index.update', (ctx) => {
       downloadUrl: release.downloadUrl,
       ios_version: release.version,
       apk_version: release.version,
+      content: release.content ?? '',
+      // the shell installs only a package with this digest
+      sha256: packageDigest(release.downloadUrl),
     },
   };
 });

@@ -93,6 +93,8 @@ declare module '../methods' {
     'mrq_ke.api.goods.classwork.addClasswork': { req: { goodsid: Id; teacher_id: Id; thumbs: string }; res: unknown };
     'mrq_ke.api.goods.classwork.getList': { req: { goodsid: Id; page: number }; res: { classworkList: ClassworkRow[]; pageNum: number } };
     'mrq_ke.api.goods.classwork.popContent': { req: Empty; res: PopContent };
+    /** how to reach customer service: 1 a WeChat chat (`url`), 2 a mini program (`miniUrl`), else a call (`phone`) */
+    'mrq_ke.api.goods.classwork.customerService': { req: Empty; res: { type?: number | string; url?: string; miniUrl?: string; phone?: string } };
     'mrq_ke.api.goods.classwork.mark': { req: Empty; res: MarkRecord };
     'mrq_ke.api.goods.classwork.addClassworkZan': { req: { goodsid: Id; work_id: Id }; res: unknown };
     'mrq_ke.api.goods.classwork.cancelClassworkZan': { req: { goodsid: Id; work_id: Id }; res: unknown };

@@ -3,8 +3,16 @@ import type { CommunityMember, DailySignIn, Empty, GetUserInfoReply, Id, Persona
 
 declare module '../methods' {
   interface ApiMethods {
-    /** the member tab sends `cover_thumb` (an uploaded file name) */
-    'mrq_ke.api.member.index.updateInfo': { req: { cover_thumb: string }; res: unknown };
+    /** one field at a time: the member tab's `cover_thumb`, the profile's `avatar` (uploaded file names) or a text */
+    'mrq_ke.api.member.index.updateInfo': {
+      req: { cover_thumb: string } | { avatar: string } | { nickname: string } | { signature: string } | { mechanism: string };
+      res: unknown;
+    };
+    'mrq_ke.api.member.index.getRecommend': { req: Empty; res: { isRecommend?: number | string | boolean } };
+    'mrq_ke.api.member.index.setRecommend': { req: { isRecommend: 0 | 1 }; res: unknown };
+    'mrq_ke.api.member.index.authRealName': { req: { realname: string; idcard: string }; res: unknown };
+    /** deletes the signed-in member's account */
+    'mrq_ke.api.member.index.logout': { req: Empty; res: unknown };
     'mrq_ke.api.member.index.getUserPersonalInfo': { req: Empty; res: PersonalInfoWire };
     'mrq_ke.api.member.index.collectUserInfo': {
       req: { is_stu: number | string; name?: string; grade?: string; address?: string; organ?: string };

@@ -26,6 +26,13 @@ declare module '../methods' {
     'mrq_ke.api.member.login.getExperienceGoods': { req: Empty; res: unknown };
     'mrq_ke.api.member.login.showCode': { req: Empty; res: { invite_code?: string } };
     'mrq_ke.api.member.login.login': { req: LoginRequest; res: { info: SignInResult } };
+    'mrq_ke.api.member.login.getConfig': { req: { name: string }; res: { value?: number | string } };
+    'mrq_ke.api.member.login.accountBind': {
+      req: { bind_type: 'weixin' | 'qq'; openid: string; nickname?: string; avatar?: string; unionid?: string };
+      res: unknown;
+    };
+    'mrq_ke.api.member.login.accountUnBind': { req: { bind_type: 'weixin' | 'qq' }; res: unknown };
+    'mrq_ke.api.member.login.changeMobile': { req: { mobile: string; verify_code: string }; res: unknown };
     'mrq_ke.api.member.login.loginSwitch': {
       req: { height?: number; width?: number; uuid?: string };
       res: LoginSwitch;

@@ -16,6 +16,10 @@ export interface UpdateInfo {
   downloadUrl?: string;
   ios_version?: string;
   apk_version?: string;
+  /** the update summary */
+  content?: string;
+  /** sha-256 of the package, hex; a native shell installs only a file that matches it */
+  sha256?: string;
 }
 
 export interface UpdateReply {

@@ -23,4 +23,18 @@ export const channelModules: Record<(typeof CHANNEL_PAGES)[number], PageLoader> 
   'pages/navlevel/together/grade4': () => import('../../pages/navlevel/together/grade4.vue'),
   'pages/navlevel/together/theory': () => import('../../pages/navlevel/together/theory.vue'),
   'pages/navlevel/together/video': () => import('../../pages/navlevel/together/video.vue'),
+  // the member centre
+  'pages/webview/cooperation': () => import('../../pages/webview/cooperation.vue'),
+  'pages/updownload/index': () => import('../../pages/updownload/index.vue'),
+  'pages/member/info/info': () => import('../../pages/member/info/info.vue'),
+  'pages/member/info/edit/edit': () => import('../../pages/member/info/edit/edit.vue'),
+  'pages/member/info/edit/realname': () => import('../../pages/member/info/edit/realname.vue'),
+  'pages/member/notice/notice': () => import('../../pages/member/notice/notice.vue'),
+  'pages/member/notice/list/list': () => import('../../pages/member/notice/list/list.vue'),
+  'pages/member/notice/system/system': () => import('../../pages/member/notice/system/system.vue'),
+  'pages/member/set/set': () => import('../../pages/member/set/set.vue'),
+  'pages/member/bindaccount/bindaccount': () => import('../../pages/member/bindaccount/bindaccount.vue'),
+  'pages/member/bindaccount/cancelbind/cancelbind': () => import('../../pages/member/bindaccount/cancelbind/cancelbind.vue'),
+  'pages/member/bindaccount/cancelbind/cancelbind1': () => import('../../pages/member/bindaccount/cancelbind/cancelbind1.vue'),
+  'pages/member/bindaccount/changemobile/changemobile': () => import('../../pages/member/bindaccount/changemobile/changemobile.vue'),
 };

@@ -19,4 +19,18 @@ export const CHANNEL_PAGES = [
   'pages/navlevel/together/grade4',
   'pages/navlevel/together/theory',
   'pages/navlevel/together/video',
+  // the member centre
+  'pages/webview/cooperation',
+  'pages/updownload/index',
+  'pages/member/info/info',
+  'pages/member/info/edit/edit',
+  'pages/member/info/edit/realname',
+  'pages/member/notice/notice',
+  'pages/member/notice/list/list',
+  'pages/member/notice/system/system',
+  'pages/member/set/set',
+  'pages/member/bindaccount/bindaccount',
+  'pages/member/bindaccount/cancelbind/cancelbind',
+  'pages/member/bindaccount/cancelbind/cancelbind1',
+  'pages/member/bindaccount/changemobile/changemobile',
 ] as const;

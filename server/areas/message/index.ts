@@ -1,0 +1,2 @@
+// The message area's handlers.
+import './notice';
