@@ -44,9 +44,15 @@ const ALL_VARIANTS: Variant[] = [
   { name: 'no answer at all', scripts: [{ noReply: 'hang' }], hangs: true },
 ];
 
-// In CI each hostile variant meets every STRIDE-th page (a different share for each variant, so every page meets
+// In CI each hostile variant meets one page in STRIDE (a different share for each variant, so every page meets
 // several kinds and every kind several pages); SWEEP=full runs every page under every variant.
 const STRIDE = process.env.SWEEP === 'full' ? 1 : 5;
+// The share is picked by the page's path, not its place in the table, so a new row leaves the others' kinds alone.
+function pathHash(path: string): number {
+  let h = 0;
+  for (const ch of path) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  return h;
+}
 
 // SWEEP_ONLY=null,html runs only the variants whose names hold one of the words (while mending a fault)
 const only = (process.env.SWEEP_ONLY ?? '').split(',').map((w) => w.trim()).filter(Boolean);
@@ -226,7 +232,7 @@ describe('every page under hostile replies', () => {
   VARIANTS.forEach((variant, k) => {
     // SWEEP_PAGE=pages/navlevel/ sweeps only the pages under that path (while mending them)
     const pages = Object.entries(SWEEP_PAGES)
-      .filter((_, i) => k === 0 && variant.scripts.length === 0 || (i + k) % STRIDE === 0)
+      .filter(([path]) => k === 0 && variant.scripts.length === 0 || (pathHash(path) + k) % STRIDE === 0)
       .filter(([path]) => path.startsWith(process.env.SWEEP_PAGE ?? ''));
     it(`holds with ${variant.name}`, async () => {
       await gateway.reset();

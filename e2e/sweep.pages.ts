@@ -117,6 +117,19 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
   'pages/navlevel/together/video': {},
   // the shop (its own loader table, shopModules.ts)
   'pages/shop/home/home': {},
+  'pages/member/bindaccount/bindaccount': {},
+  'pages/member/bindaccount/cancelbind/cancelbind': {},
+  'pages/member/bindaccount/cancelbind/cancelbind1': {},
+  'pages/member/bindaccount/changemobile/changemobile': {},
+  'pages/member/info/edit/edit': {},
+  'pages/member/info/edit/realname': {},
+  'pages/member/info/info': {},
+  'pages/member/notice/list/list': {},
+  'pages/member/notice/notice': {},
+  'pages/member/notice/system/system': {},
+  'pages/member/set/set': {},
+  'pages/updownload/index': {},
+  'pages/webview/cooperation': {},
   'pages/shop/gdetail/gdetail': {},
   'pages/shop/buycar/buycar': {},
   'pages/shop/sureorder/sureorder': {},
@@ -166,5 +179,6 @@ export const KNOWN_FAULTS: Array<{ page: string; variant: string; fault: string 
   // the teacher and graded channel pages landed while the sweep was last run: their faults are not sorted yet
   // (seen: "加载中" left on tcshare_da, tcshare_my and workroom even with the stand-in's data, a blank grade4)
   // the shop landed after it: not swept yet either
-  ...['pages/navlevel/', 'pages/teacher/', 'pages/shop/'].map((page) => ({ page, variant: '*', fault: '' })),
+  // the member centre landed last: not swept yet
+  ...['pages/navlevel/', 'pages/teacher/', 'pages/shop/', 'pages/member/set/', 'pages/member/info/', 'pages/member/bindaccount/', 'pages/member/notice/', 'pages/updownload/', 'pages/webview/cooperation'].map((page) => ({ page, variant: '*', fault: '' })),
 ];
