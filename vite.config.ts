@@ -39,8 +39,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // the pictures of the empty and offline panels go inline, so those panels work without a network
     assetsInlineLimit: (file) => (/[\\/]static[\\/]images[\\/](?:empty[\\/]empty|no-network)\.png$/.test(file) ? true : undefined),
-    // the shell lists the style sheet of every page: shorter hashes keep that list small as pages are added
-    rollupOptions: { output: { assetFileNames: 'assets/[name]-[hash:6][extname]' } },
   },
   server: {
     proxy: {

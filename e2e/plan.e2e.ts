@@ -175,3 +175,29 @@ describe('free-lesson activities', () => {
     expect(sent.data).toMatchObject({ goods_id: '9', channel: 'poster01', phone: '13900000009', name: '王小明', code: '1234' });
   });
 });
+
+describe('article list', () => {
+  it('opens on the first label\'s category, searches the typed word under the marked label, and opens an article', async () => {
+    const app = await openApp({ storage, query: { path: '/pages/lesson/list/list?type=1' } });
+    await app.waitForPage('pages/lesson/list/list');
+    const top = app.top();
+    await expect.poll(() => top.locator('[data-test="banner"]').textContent()).toContain('选修公开课');
+    await expect.poll(() => top.locator('.lesson-item').count()).toBe(4);
+    const [first] = await app.gateway.log('mrq_ke.api.article.index.getArticleList');
+    expect(first.data).toMatchObject({ keyword: '', article_cateid: '1' });
+    expect(first.data.page).toBeUndefined();
+    await top.getByText('热门', { exact: true }).click();
+    await expect.poll(() => top.locator('.pbtab-active').textContent()).toBe('热门');
+    expect(await top.locator('.lesson-item').count()).toBe(4);
+    const field = top.locator('[data-test="keyword"]');
+    await field.fill('木心');
+    await field.press('Enter');
+    await expect.poll(() => top.locator('[data-test="banner"]').textContent()).toContain('精选阅读');
+    const titles = await top.locator('.lesson-item').allTextContents();
+    expect(titles.length).toBeGreaterThan(0);
+    expect((await app.gateway.log('mrq_ke.api.article.index.getArticleList'))[1].data).toMatchObject({ keyword: '木心', article_cateid: '3', page: '1' });
+    await top.locator('.lesson-item').first().click();
+    await app.waitForPage('pages/lesson/globalDetail/globalDetail');
+    expect(app.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+});

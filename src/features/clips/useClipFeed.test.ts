@@ -71,6 +71,34 @@ describe('the clip feed host', () => {
     expect(feed.loading.value).toBe(3);
   });
 
+  it('a huge page is drawn ten clips at a time, a bottom adding ten before any further page is asked', async () => {
+    const load = vi.fn().mockResolvedValueOnce({ rows: rows(1, 25), pageNum: 2 }).mockResolvedValueOnce({ rows: rows(26, 5), pageNum: 2 });
+    const feed = useClipFeed({ load });
+    await feed.start();
+    const shown = [feed.rows.value.length];
+    for (let i = 0; i < 3; i++) {
+      feed.reachBottom();
+      await vi.advanceTimersByTimeAsync(1000);
+      shown.push(feed.rows.value.length);
+    }
+    expect(shown).toEqual([10, 20, 25, 30]);
+    expect(load.mock.calls.map(([p]) => p)).toEqual([1, 2]);
+    expect(feed.loading.value).toBe(3);
+  });
+
+  it.each([
+    ['no clips under a page count of 3', { rows: [], pageNum: 3 }],
+    ['no rows at all', {}],
+  ])('a first page with %s ends the feed (the empty panel, not a blank page)', async (_, reply) => {
+    const load = vi.fn().mockResolvedValue(reply);
+    const feed = useClipFeed({ load });
+    await feed.start();
+    expect([feed.rows.value.length, feed.loading.value]).toEqual([0, 3]);
+    feed.reachBottom();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('a refresh during the wait for more cancels it and drops older replies: no clip twice', async () => {
     const slow = deferred<{ rows: ClipRow[]; pageNum: number }>();
     const load = vi.fn()

@@ -12,6 +12,8 @@ export const REARM_MS = 300;
 export const MORE_DELAY_MS = 1000;
 export const REFRESH_DELAY_MS = 500;
 const SCROLL_THROTTLE_MS = 100;
+/** clips drawn at first and added at each bottom while more are held (a huge page is not drawn at once) */
+export const SHOWN_STEP = 10;
 
 export interface ClipFeedOptions {
   /** one page of clips (from 1) */
@@ -29,14 +31,19 @@ export function useClipFeed(options: ClipFeedOptions) {
     load: async (page) => {
       playCode.value = 2;
       try {
-        return await options.load(page);
+        const reply = await options.load(page);
+        // a page without clips ends the feed, whatever page count it claims
+        return Array.isArray(reply?.rows) && reply.rows.length ? reply : { rows: [], pageNum: page };
       } finally {
         // a failed page leaves no clip held paused
         playCode.value = 1;
       }
     },
   });
-  const loading = computed<ListState>(() => (waiting.value ? 1 : list.loading.value));
+  const limit = ref(SHOWN_STEP);
+  const rows = computed(() => (list.rows.value.length > limit.value ? list.rows.value.slice(0, limit.value) : list.rows.value));
+  const held = computed(() => list.rows.value.length > limit.value);
+  const loading = computed<ListState>(() => (waiting.value ? 1 : held.value ? 2 : list.loading.value));
 
   let quiet: ReturnType<typeof setTimeout> | undefined;
   let rearm: ReturnType<typeof setTimeout> | undefined;
@@ -57,6 +64,7 @@ export function useClipFeed(options: ClipFeedOptions) {
   }
 
   function start(): Promise<boolean> {
+    limit.value = SHOWN_STEP;
     return list.reload();
   }
 
@@ -93,6 +101,10 @@ export function useClipFeed(options: ClipFeedOptions) {
 
   function reachBottom(): void {
     if (disposed || more !== undefined) return;
+    if (held.value) {
+      limit.value += SHOWN_STEP;
+      return;
+    }
     const firstFailed = list.started.value && list.rows.value.length === 0 && list.loading.value === -1;
     if (list.loading.value !== 2 && !firstFailed) return;
     waiting.value = true;
@@ -109,6 +121,7 @@ export function useClipFeed(options: ClipFeedOptions) {
     if (refreshWait !== undefined) clearTimeout(refreshWait);
     // drops any reply still on its way, so no clip is appended twice
     list.reset();
+    limit.value = SHOWN_STEP;
     waiting.value = true;
     return new Promise((resolve) => {
       refreshWait = setTimeout(() => {
@@ -128,7 +141,7 @@ export function useClipFeed(options: ClipFeedOptions) {
     list.reset();
   }
 
-  return { rows: list.rows, loading, playCode, scrollTop, muted, start, show, hide, scrolled, itemStarted, reachBottom, refresh, dispose };
+  return { rows, loading, playCode, scrollTop, muted, start, show, hide, scrolled, itemStarted, reachBottom, refresh, dispose };
 }
 
 export type ClipFeed = ReturnType<typeof useClipFeed>;

@@ -100,13 +100,17 @@ describe('the feed item', () => {
     expect(w.findAll('.vd__comment')[0].text()).toBe('我：新');
   });
 
+  const many = Array.from({ length: 50 }, (_, i) => ({ nickname: `n${i}`, content: String(i) }));
   it.each([
-    ['no goods_id: no "购买课程"', { goods_id: '' as const }, false, true],
-    ['as many comments as the count: no "查看全部评论"', { comment_num: 2 }, true, false],
-  ])('%s', (_name, over, buy, all) => {
+    ['no goods_id: no "购买课程"', { goods_id: '' as const }, false, true, 2],
+    ['as many comments as the count: no "查看全部评论"', { comment_num: 2 }, true, false, 2],
+    ['a row carrying 50 comments: three drawn', { commentList: many, comment_num: 80 }, true, true, 3],
+    ['comments that are not a list: none drawn', { commentList: 'x' as unknown as ClipRow['commentList'] }, true, false, 0],
+  ])('%s', (_name, over, buy, all, drawn) => {
     const { w } = build(clip(over));
     expect(w.find('[data-test="buy"]').exists()).toBe(buy);
     expect(w.find('.vd__all').exists()).toBe(all);
+    expect(w.findAll('.vd__comment')).toHaveLength(drawn);
   });
 
   it('opening the lesson pauses the clip first; a row without an id opens no comments', async () => {

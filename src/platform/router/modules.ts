@@ -92,6 +92,7 @@ export const MORE_PAGES = [
   'pages/lesson/myList/myList',
   'pages/lesson/variouslist/various',
   'pages/lesson/couponList/couponList',
+  'pages/lesson/list/list',
   'pages/activity/getLesson',
   'pages/activity/nolgLesson',
   'pages/lesson/globalDetail/globalDetail',

@@ -71,6 +71,7 @@ export const morePageLoaders: Record<(typeof MORE_PAGES)[number], PageLoader> = 
   'pages/lesson/myList/myList': () => import('../../pages/lesson/myList/myList.vue'),
   'pages/lesson/variouslist/various': () => import('../../pages/lesson/variouslist/various.vue'),
   'pages/lesson/couponList/couponList': () => import('../../pages/lesson/couponList/couponList.vue'),
+  'pages/lesson/list/list': () => import('../../pages/lesson/list/list.vue'),
   'pages/activity/getLesson': () => import('../../pages/activity/getLesson.vue'),
   'pages/activity/nolgLesson': () => import('../../pages/activity/nolgLesson.vue'),
   'pages/lesson/globalDetail/globalDetail': () => import('../../pages/lesson/globalDetail/globalDetail.vue'),
