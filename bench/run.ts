@@ -11,6 +11,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { startGateway, type RunningGateway } from '../server/core/app';
 import { testSettings } from '../server/core/settings';
 import { DEMO } from '../server/core/members';
+import { lessonDb } from '../server/areas/goods/lessons';
 import { findChromium } from '../e2e/chromium';
 import { START_CASES } from '../e2e/firstScreen';
 import { median, range, table, type Figures } from './stats';
@@ -89,6 +90,9 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+// the app's Content-Security-Policy forbids eval, so a condition goes to the page as a function, never as text
+const until = (expr: string) => new Function(`return (${expr});`) as () => boolean;
+
 const READY: Record<Target, string> = {
   app: '',
   blank: 'document.querySelector("[data-bench=ready]") !== null',
@@ -113,7 +117,7 @@ async function start(browser: Browser, base: string, target: Target, which: 'hom
   const ready = target !== 'app' ? READY[target]
     : which === 'onboarding' ? 'document.querySelectorAll(\'[data-page="pages/guide/collectUser"] [data-test="identity"]\').length > 0'
       : `(${c.complete.toString()})()`;
-  await run.page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 60_000 });
+  await run.page.waitForFunction(until(ready), undefined, { polling: 'raf', timeout: 60_000 });
   const at = await run.page.evaluate(() => performance.now());
   const { requests, bytes } = wire.stop();
   const m = await run.page.evaluate((done) => {
@@ -132,17 +136,17 @@ async function signedIn(browser: Browser, base: string, profile: string): Promis
   const { token, memberInfo } = await res.json() as { token: string; memberInfo: unknown };
   const run = await openPage(browser, base, profile, { ...START_CASES.home.storage, token, memberInfo });
   await run.page.goto(`${base}/`);
-  await run.page.waitForFunction(`(${START_CASES.home.complete.toString()})()`, undefined, { polling: 'raf', timeout: 60_000 });
+  await run.page.waitForFunction(START_CASES.home.complete, undefined, { polling: 'raf', timeout: 60_000 });
   return run;
 }
 
 const shown = (path: string) => `(() => { const el = [...document.querySelectorAll('[data-page="${path}"]')].find((p) => p.checkVisibility() && !p.closest('[aria-hidden="true"], [inert]')); return !!el; })()`;
 const lessonTitle = `(() => { const el = [...document.querySelectorAll('[data-page="pages/lesson/detail/detail"] .intro__title')].find((t) => t.checkVisibility()); return !!el && el.textContent.trim() !== ''; })()`;
 
-async function timed(page: Page, act: () => Promise<void>, until: string): Promise<number> {
+async function timed(page: Page, act: () => Promise<void>, done: string): Promise<number> {
   const t0 = await page.evaluate(() => performance.now());
   await act();
-  await page.waitForFunction(until, undefined, { polling: 'raf', timeout: 30_000 });
+  await page.waitForFunction(until(done), undefined, { polling: 'raf', timeout: 30_000 });
   return (await page.evaluate(() => performance.now())) - t0;
 }
 
@@ -168,9 +172,9 @@ async function visits(browser: Browser, base: string, profile: string): Promise<
   const run = await signedIn(browser, base, profile);
   const visit = async () => {
     await run.page.locator('[data-page="pages/tabBar/home/home"] [data-test="lesson-card"]:visible').first().tap();
-    await run.page.waitForFunction(lessonTitle, undefined, { polling: 'raf', timeout: 30_000 });
+    await run.page.waitForFunction(until(lessonTitle), undefined, { polling: 'raf', timeout: 30_000 });
     await run.page.evaluate(() => history.back());
-    await run.page.waitForFunction(shown('pages/tabBar/home/home'), undefined, { polling: 'raf', timeout: 30_000 });
+    await run.page.waitForFunction(until(shown('pages/tabBar/home/home')), undefined, { polling: 'raf', timeout: 30_000 });
     // the app drops a second navigation within 500 ms of the last
     await run.page.waitForTimeout(600);
   };
@@ -183,20 +187,33 @@ async function visits(browser: Browser, base: string, profile: string): Promise<
   return { 'heap KB/visit': (after - before) / 1024 / 20, nodes };
 }
 
-/** The 全部 tab's lesson list, fed 1,000 rows, scrolled to its end: the longest task while scrolling. */
+const LONG_LIST = 1000;
+
+/** The 全部 tab's first category lists every lesson: the demo's, and `n` copies of them with ids of their own. */
+function seedLessons(n: number): void {
+  const demo = [...lessonDb.lessons.values()];
+  for (let i = 0; i < n; i += 1) {
+    const l = demo[i % demo.length];
+    lessonDb.lessons.set(900_000 + i, { ...l, id: 900_000 + i, title: `${l.title} ${i + 1}` });
+  }
+}
+
+/** The 全部 tab's lesson list, fed 1,000 rows a page at a time, scrolled to its end: the longest task while scrolling. */
 async function scroll(browser: Browser, base: string, profile: string): Promise<Figures> {
   const run = await signedIn(browser, base, profile);
+  // the gateway runs in this process: its demo lessons are this module's
+  seedLessons(LONG_LIST);
   await run.page.locator('.tab-bar, [class*="tab-bar"]').getByText('全部', { exact: true }).first().tap();
-  await run.page.waitForFunction(shown('pages/lesson/allList/allList'), undefined, { polling: 'raf' });
+  await run.page.waitForFunction(until(shown('pages/lesson/allList/allList')), undefined, { polling: 'raf' });
   await run.page.evaluate(() => { (window as unknown as { __bench: { longTasks: unknown[] } }).__bench.longTasks = []; });
-  const rows = await run.page.evaluate(async () => {
+  const rows = await run.page.evaluate(async (want) => {
     const top = [...document.querySelectorAll('[data-page="pages/lesson/allList/allList"]')].find((p) => (p as HTMLElement).checkVisibility());
     const scrollers = [...(top?.querySelectorAll('*') ?? [])].filter((el) => el.scrollHeight > el.clientHeight + 10
       && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) as HTMLElement[];
     const count = () => top?.querySelectorAll('[data-test="lesson-row"], .lesson-sub, [class*="lesson-sub"]').length ?? 0;
     let last = -1;
     let still = 0;
-    while (count() < 1000 && still < 20) {
+    while (count() < want && still < 20) {
       for (const el of scrollers) el.scrollTop = el.scrollHeight;
       await new Promise((r) => setTimeout(r, 100));
       const n = count();
@@ -204,7 +221,7 @@ async function scroll(browser: Browser, base: string, profile: string): Promise<
       last = n;
     }
     return count();
-  });
+  }, LONG_LIST);
   const longest = await run.page.evaluate(() => Math.max(0, ...(window as unknown as { __bench: { longTasks: Array<[number, number]> } }).__bench.longTasks.map(([, d]) => d)));
   await run.close();
   return { rows, 'longest task ms': longest };
@@ -236,7 +253,10 @@ async function main(): Promise<void> {
         if (CASES.has('tap')) add('cpu|tap|app', await tapLesson(browser, servers.app.url, profile));
         if (CASES.has('tabs')) add('cpu|tabs|app', await tabs(browser, servers.app.url, profile));
         if (CASES.has('visits') && round <= 3) add('cpu|visits|app', await visits(browser, servers.app.url, profile));
-        if (CASES.has('scroll') && round <= 3) add('cpu|scroll|app', await scroll(browser, servers.app.url, profile));
+        if (CASES.has('scroll') && round <= 3) {
+          add('cpu|scroll|app', await scroll(browser, servers.app.url, profile));
+          await reset('app');
+        }
       }
     }
   } finally {

@@ -120,4 +120,29 @@ describe('first page of a start', () => {
     expect(fake.nav).toEqual([['navigateTo', '/pages/lesson/detail/detail?id=7']]);
     vi.useRealTimers();
   });
+
+  // the page the member sees first gets its first requests at launch, beside its code; the page takes the replies
+  it.each([
+    { name: 'a start on the home tab', storage: { InitialInfo: 1 }, args: '',
+      sent: [['mrq_ke.api.order.create.getHomeLabeles'], ['mrq_ke.api.goods.index.getHomeArticleCategory'], ['mrq_ke.api.fair.fair.boutiqueRecommendList', ['size', 2]]] },
+    { name: 'a cold lesson link over it (not the home tab\'s)', storage: { InitialInfo: 1 }, args: link('/pages/lesson/detail/detail?id=7&shareId=s9'),
+      sent: [['mrq_ke.api.goods.detail.getGoodsDetail', ['goods_id', '7'], ['share_id', 's9']]] },
+    { name: 'a cold lesson link on a first start', storage: {}, args: link('/pages/lesson/detail/detail?id=7'),
+      sent: [['mrq_ke.api.goods.detail.getGoodsDetail', ['goods_id', '7']]] },
+    { name: 'a start at the guide', storage: {}, args: '', sent: [] },
+    { name: 'a link to a page without early requests', storage: { InitialInfo: 1 }, args: link('/pages/member/coupon/index/index'), sent: [] },
+  ])('first requests at launch: $name', async ({ storage, args, sent }) => {
+    vi.useFakeTimers();
+    fakePlatform({ device: 'android', storage }).install();
+    startPage();
+    const { fake } = launch({ device: 'android', storage, args });
+    await vi.advanceTimersByTimeAsync(0);
+    const asked = fake.requests.map((_, i) => {
+      const body = fake.body(i);
+      const method = body.find(([k]) => k === 'method')?.[1];
+      return [method, ...body.filter(([k]) => ['size', 'goods_id', 'share_id'].includes(k))];
+    });
+    expect(asked).toEqual(sent);
+    vi.useRealTimers();
+  });
 });

@@ -15,6 +15,9 @@ import { firstPage } from '@/features/onboarding';
 // the record module alone: the area's face also carries its form widgets, which the start does not need
 import { clearLoginInfo } from '@/features/auth/loginInfo';
 import { startSettled } from '@/platform/device/settled';
+import { sendEarly } from '@/store/early';
+import { HOME_LABELS, HOME_MENU, HOME_PICKS } from '@/features/home/firstRequests';
+import { lessonDetailRequestFor } from '@/features/lesson/detailRequest';
 
 /**
  * The display serif is the app's own characters in a few WOFF2 parts (scripts/icons/serifWeb.ts), each fetched only
@@ -86,10 +89,10 @@ export function openWhenEntryMovedOn(url: string): void {
   setTimeout(tick, 0);
 }
 
-/** The deep-link step: only a pushable page of the page table ever opens. */
-export function followDeepLink(args: string, coldStart: boolean): void {
+/** The deep-link step: only a pushable page of the page table ever opens. Returns the link followed, if any. */
+export function followDeepLink(args: string, coldStart: boolean): string | null {
   const url = deepLinkTarget(args);
-  if (!url) return;
+  if (!url) return null;
   if (coldStart) {
     // the linked page's code loads beside the first page's, not after it
     platform.router.preload?.(url);
@@ -106,6 +109,28 @@ export function followDeepLink(args: string, coldStart: boolean): void {
   } else {
     open(url);
   }
+  return url;
+}
+
+/**
+ * The first requests of the pages a start shows first, sent at launch beside the page's code rather than once it has
+ * loaded and mounted; the page takes the replies when it asks the same (src/store/early.ts).
+ */
+export const FIRST_REQUESTS: Record<string, (query: Record<string, string>, store: Store<AppState>) => void> = {
+  'pages/tabBar/home/home': (_, store) => {
+    sendEarly(HOME_LABELS, store);
+    sendEarly(HOME_MENU, store);
+    sendEarly(HOME_PICKS, store);
+  },
+  'pages/lesson/detail/detail': (query, store) => {
+    const request = lessonDetailRequestFor(query);
+    if (request) sendEarly(request, store);
+  },
+};
+
+function sendFirstRequests(url: string, store: Store<AppState>): void {
+  const { path, query } = parseUrl(url);
+  FIRST_REQUESTS[path]?.(query, store);
 }
 
 /**
@@ -138,7 +163,10 @@ let stopIntents: (() => void) | null = null;
 /** Runs once per start, after the router has started. */
 export function onLaunch(store: Store<AppState> = getAppStore()): void {
   const launch = platform.device.getLaunchOptions();
-  followDeepLink(launch.path, true);
+  const linked = followDeepLink(launch.path, true);
+  // a cold link's page is the one the member sees first; otherwise the page the start opened
+  const first = linked ?? startedOn;
+  if (first) sendFirstRequests(first, store);
 
   stopIntents?.();
   stopIntents = platform.device.onNewIntent((args) => followDeepLink(args, false));

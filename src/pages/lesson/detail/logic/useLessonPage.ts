@@ -8,6 +8,8 @@ import { platform } from '@/platform';
 import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onShow, onUnload } from '@/platform/router';
 import type { AppState } from '@/store';
 import { ckLogin, http, navTo } from '@/store/typed';
+import { httpEarly } from '@/store/early';
+import { lessonDetailRequest } from '@/features/lesson/detailRequest';
 import { accessFor, selectAt, type NowSelect } from './catalogue';
 import { applyDetail, failDetail, initialLessonState } from './lessonState';
 import { PlaybackController, initialPlaybackState, type PlayerEvent } from './playback';
@@ -15,14 +17,12 @@ import { appEvents } from '@/common/appEvents';
 import { closeShare, share } from '@/store/actions';
 
 export const PLAYER_ID = 'lessonPlayer';
-const DETAIL = 'mrq_ke.api.goods.detail.getGoodsDetail';
 
 export function useLessonPage(store: Store<AppState>, opts: { scrollToItem?: (select: NowSelect) => void } = {}) {
   const state = reactive(initialLessonState({}));
   const play = reactive(initialPlaybackState());
   const detailGuard = latest();
   const isLogin = () => store.state.member.isLogin;
-  const shareField = (): { share_id?: string } => (state.shareId ? { share_id: state.shareId } : {});
 
   const controller = new PlaybackController({
     player: () => platform.video.createVideoContext(PLAYER_ID),
@@ -47,7 +47,9 @@ export function useLessonPage(store: Store<AppState>, opts: { scrollToItem?: (se
     const isCurrent = detailGuard();
     let reply: GoodsDetailReply;
     try {
-      reply = await http({ url: DETAIL, data: { goods_id: state.goods_id, ...shareField() } }, store);
+      const request = lessonDetailRequest(state.goods_id, state.shareId);
+      // a cold link's first load takes the reply asked for at launch
+      reply = await (firstLoad ? httpEarly(request, store) : http(request, store));
     } catch {
       if (isCurrent()) failDetail(state);
       return;

@@ -79,6 +79,26 @@ describe('home feed', () => {
     expect(gw.of(GOODS).map((c) => c.data.page)).toEqual([1, 1, 1]);
   });
 
+  it('the first menu and free picks go through `first` (replies asked for before the feed); retries and pull-down do not', async () => {
+    const early = fakeHttp((url, data) => (url === MENU ? new Error('refused') : defaultScript()(url, data)));
+    const gw = fakeHttp(defaultScript());
+    const scope = effectScope();
+    const feed = scope.run(() => createHomeFeed({ http: gw.http, first: early.http, labels: ref([L(11)]), selected: ref(0) }))!;
+    feed.start();
+    await flush();
+    expect(early.calls.map((c) => c.url)).toEqual([MENU, PICKS]);
+    expect(gw.calls.map((c) => c.url)).toEqual([GOODS]);
+    expect(feed.freePicks.value).toHaveLength(2);
+    // the refused first menu is asked again by the retry timer, from the gateway
+    await vi.advanceTimersByTimeAsync(MENU_RETRY_MS);
+    expect(feed.loaded.value).toBe(4);
+    feed.reset();
+    await flush();
+    expect(early.calls).toHaveLength(2);
+    expect(gw.of(MENU)).toHaveLength(2);
+    scope.stop();
+  });
+
   // labels [lessons 11, small packages 6, free 100, lessons 12]; each row: what the steps ask, in order
   it.each([
     { name: 'lesson label, bottom while more pages', steps: ['bottom'], calls: [[GOODS, 11, 1], [GOODS, 11, 2]] },

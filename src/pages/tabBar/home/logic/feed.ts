@@ -5,7 +5,10 @@ import { computed, ref, shallowRef, watch, type Ref } from 'vue';
 import { usePagedList, type ListState, type PagedList, type PageReply } from '@/common/usePagedList';
 import type { RecommendRow } from '@/api';
 import type { FreePick, HomeBanner, HomeLabel, HomeLessonRow, HomeMenuItem, SmallPackage } from '@/api';
+import { FREE_PICKS, HOME_MENU, HOME_PICKS } from '@/features/home/firstRequests';
 import type { HomeHttp } from './http';
+
+export { FREE_PICKS };
 
 /** the label positions that keep a lesson list of their own */
 export const LABEL_LISTS = 6;
@@ -13,10 +16,11 @@ export const PAGE_SIZE = 6;
 export const MENU_RETRY_MS = 2000;
 export const SMALL_PACKAGE_LABEL = 6;
 export const FREE_LABEL = 100;
-export const FREE_PICKS = 2;
 
 export interface FeedDeps {
   http: HomeHttp;
+  /** the first menu and free-pick requests: may answer with a reply the tab asked for before the feed was there */
+  first?: HomeHttp;
   labels: Readonly<Ref<HomeLabel[]>>;
   selected: Readonly<Ref<number>>;
 }
@@ -60,6 +64,7 @@ function arrayOf<T>(value: unknown): T[] {
 
 export function createHomeFeed(deps: FeedDeps) {
   const { http, labels, selected } = deps;
+  let firstMenu = true;
   /** 0 until the first menu reply, then 4 */
   const loaded = ref<0 | 4>(0);
   const menu = shallowRef<HomeMenuItem[]>([]);
@@ -115,7 +120,9 @@ export function createHomeFeed(deps: FeedDeps) {
   }
 
   function getMenuList(): Promise<void> {
-    return http({ url: 'mrq_ke.api.goods.index.getHomeArticleCategory' }).then((reply) => {
+    const send = firstMenu && deps.first ? deps.first : http;
+    firstMenu = false;
+    return send(HOME_MENU).then((reply) => {
       menu.value = arrayOf<HomeMenuItem>(reply?.newHomeList);
       banners.value = arrayOf<HomeBanner>(reply?.advList);
       loaded.value = 4;
@@ -139,7 +146,7 @@ export function createHomeFeed(deps: FeedDeps) {
   }
 
   function getFreeList(): void {
-    http({ url: 'mrq_ke.api.fair.fair.boutiqueRecommendList', data: { size: FREE_PICKS } }).then((reply) => {
+    (deps.first ?? http)(HOME_PICKS).then((reply) => {
       freePicks.value = arrayOf<FreePick>(reply).slice(0, FREE_PICKS);
     }, () => undefined);
   }
