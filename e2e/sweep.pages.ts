@@ -177,6 +177,13 @@ export const KNOWN_FAULTS: Array<{ page: string; variant: string; fault: string 
   { page: 'pages/member/integral/address/index', variant: 'code 999', fault: '"加载中" still shown' },
   { page: 'pages/member/integral/address/index', variant: 'no reply (connection dropped)', fault: '"加载中" still shown' },
   { page: 'pages/navlevel/inviteActivity/inviteActivity', variant: 'code "500" with a message', fault: 'blank page' },
+  // met since the sweep picks each page's variants by its path: a reply that is not JSON leaves the address list
+  // and the public-lesson index loading, and swapped types leave the art-history detail blank
+  ...['a body that is not JSON', 'HTTP 502 with an HTML body'].flatMap((variant) => [
+    { page: 'pages/member/integral/address/index', variant, fault: '"加载中" still shown' },
+    { page: 'pages/lesson/pbLesson/pbLesson', variant, fault: '"加载中" still shown' },
+  ]),
+  { page: 'pages/lesson/pbLesson/history/detail', variant: 'numbers as text and text as numbers', fault: 'blank page' },
   // the teacher and graded channel pages landed while the sweep was last run: their faults are not sorted yet
   // (seen: "加载中" left on tcshare_da, tcshare_my and workroom even with the stand-in's data, a blank grade4)
   // the shop landed after it: not swept yet either
