@@ -230,10 +230,11 @@ describe('the sweep covers every built page', () => {
 
 describe('every page under hostile replies', () => {
   VARIANTS.forEach((variant, k) => {
-    // SWEEP_PAGE=pages/navlevel/ sweeps only the pages under that path (while mending them)
+    // SWEEP_PAGE=pages/navlevel/ sweeps only the pages under that path (while mending them); commas part several
+    const prefixes = (process.env.SWEEP_PAGE ?? '').split(',').map((p) => p.trim());
     const pages = Object.entries(SWEEP_PAGES)
       .filter(([path]) => k === 0 && variant.scripts.length === 0 || (pathHash(path) + k) % STRIDE === 0)
-      .filter(([path]) => path.startsWith(process.env.SWEEP_PAGE ?? ''));
+      .filter(([path]) => prefixes.some((prefix) => path.startsWith(prefix)));
     it(`holds with ${variant.name}`, async () => {
       await gateway.reset();
       if (variant.scripts.length) await gateway.script(variant.scripts.map((s) => ({ method: '*', ...s })));

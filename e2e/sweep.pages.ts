@@ -122,15 +122,24 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
   'pages/member/bindaccount/cancelbind/cancelbind': {},
   'pages/member/bindaccount/cancelbind/cancelbind1': {},
   'pages/member/bindaccount/changemobile/changemobile': {},
-  'pages/member/info/edit/edit': {},
+  'pages/member/info/edit/edit': { query: 'type=nickname' },
   'pages/member/info/edit/realname': {},
   'pages/member/info/info': {},
   'pages/member/notice/list/list': {},
   'pages/member/notice/notice': {},
-  'pages/member/notice/system/system': {},
+  'pages/member/notice/system/system': { query: 'id=1' },
   'pages/member/set/set': {},
   'pages/updownload/index': {},
   'pages/webview/cooperation': {},
+  // the member's own lists, feedback and push settings (their own loader table, centreModules.ts)
+  'pages/member/feedback/feedback': {},
+  'pages/member/feedback/list/list': { storage: { memberInfo: { id: 1001, feedInfo: 1 } } },
+  'pages/member/set/msgpush': {},
+  'pages/member/fans/fans': {},
+  'pages/member/follow/follow': {},
+  'pages/member/collect/collect': {},
+  'pages/member/history/history': {},
+  'pages/member/taskCollect/taskCollect': {},
   'pages/shop/gdetail/gdetail': {},
   'pages/shop/buycar/buycar': {},
   'pages/shop/sureorder/sureorder': {},
@@ -177,16 +186,15 @@ export const KNOWN_FAULTS: Array<{ page: string; variant: string; fault: string 
   { page: 'pages/member/integral/address/index', variant: 'code 999', fault: '"加载中" still shown' },
   { page: 'pages/member/integral/address/index', variant: 'no reply (connection dropped)', fault: '"加载中" still shown' },
   { page: 'pages/navlevel/inviteActivity/inviteActivity', variant: 'code "500" with a message', fault: 'blank page' },
-  // met since the sweep picks each page's variants by its path: a reply that is not JSON leaves the address list
-  // and the public-lesson index loading, and swapped types leave the art-history detail blank
-  ...['a body that is not JSON', 'HTTP 502 with an HTML body'].flatMap((variant) => [
-    { page: 'pages/member/integral/address/index', variant, fault: '"加载中" still shown' },
-    { page: 'pages/lesson/pbLesson/pbLesson', variant, fault: '"加载中" still shown' },
-  ]),
+  // met since each page's variants follow its path: the public-lesson index and the address list stay on their
+  // loading state when the reply is not JSON, and the art-history detail draws nothing with swapped types
+  { page: 'pages/lesson/pbLesson/pbLesson', variant: 'a body that is not JSON', fault: '"加载中" still shown' },
+  { page: 'pages/lesson/pbLesson/pbLesson', variant: 'HTTP 502 with an HTML body', fault: '"加载中" still shown' },
+  { page: 'pages/member/integral/address/index', variant: 'a body that is not JSON', fault: '"加载中" still shown' },
+  { page: 'pages/member/integral/address/index', variant: 'HTTP 502 with an HTML body', fault: '"加载中" still shown' },
   { page: 'pages/lesson/pbLesson/history/detail', variant: 'numbers as text and text as numbers', fault: 'blank page' },
   // the teacher and graded channel pages landed while the sweep was last run: their faults are not sorted yet
   // (seen: "加载中" left on tcshare_da, tcshare_my and workroom even with the stand-in's data, a blank grade4)
   // the shop landed after it: not swept yet either
-  // the member centre landed last: not swept yet
-  ...['pages/navlevel/', 'pages/teacher/', 'pages/shop/', 'pages/member/set/', 'pages/member/info/', 'pages/member/bindaccount/', 'pages/member/notice/', 'pages/updownload/', 'pages/webview/cooperation'].map((page) => ({ page, variant: '*', fault: '' })),
+  ...['pages/navlevel/', 'pages/teacher/', 'pages/shop/'].map((page) => ({ page, variant: '*', fault: '' })),
 ];

@@ -17,3 +17,4 @@ import './article';
 import './fair';
 import './activity';
 import './message';
+import './feedback';

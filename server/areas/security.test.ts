@@ -18,6 +18,8 @@ import { testSettings } from '../core/settings';
 import { saveUpload } from '../core/uploads';
 import { payableOrder } from './order/pay';
 import { surveyAnswers } from './member/onboarding';
+import { artworkRequests } from './member/lists';
+import { feedbackDb, replyTo, unreadReplies } from './feedback/feedback';
 import { addressesOf } from './member/address';
 import { ordersOf as pointsOrdersOf } from './creditshop/order';
 import { clipDb } from './article/clips';
@@ -85,6 +87,9 @@ function victimState(): string {
     searches: searchDb.history.get(VICTIM) ?? [],
     experience: freeLessonDb.claimed.includes(VICTIM),
     classworkZan: lessonDb.classwork.filter((w) => w.zanBy.has(VICTIM)).map((w) => w.id),
+    feedback: feedbackDb.rows.filter((f) => f.member_id === VICTIM),
+    feedInfo: unreadReplies(VICTIM),
+    artwork: artworkRequests.filter((r) => r.member_id === VICTIM),
     signUps: activityDb.signups.filter((x) => x.mid === VICTIM),
   });
 }
@@ -146,6 +151,9 @@ async function setUp(): Promise<Setup> {
   const victimShopOrder = Number(ok<{ order_id: number }>(await call('mrq_ke.api.fair.fair.produceOrder', { goods_info: '[{"id":201,"num":1}]', address_id: victimAddress, source: 4 }, victimToken)).order_id);
   ok(await call('mrq_ke.api.activity.index.signUpActivity', { realname: '周校长', mobile: VICTIM_MOBILE, activity_id: 52 }, victimToken));
   const victimSignUp = activityDb.signups.find((x) => x.mid === VICTIM)?.id ?? 0;
+  const victimUpload = saveUpload('shot.png', 'image/png', png, VICTIM).filename;
+  ok(await call('mrq_ke.api.feedback.index.add', { content: '受害者的反馈', thumbs: victimUpload, mobile: VICTIM_MOBILE }, victimToken));
+  replyTo(feedbackDb.rows.at(-1)!.id, '已处理');
   return { victimToken, victimOrder, victimScan, victimShare, actorUpload, victimAddress, victimPointsOrder, victimComment, victimSignUp, victimShopOrder, victimCart };
 }
 
@@ -438,6 +446,34 @@ const TABLE: Record<string, Row> = {
   },
   'mrq_ke.api.member.follow.addFollow': { member: true, fields: () => ({ member_id: DEMO.plain }), effect: () => expect(follows(ACTOR, DEMO.plain)).toBe(true) },
   'mrq_ke.api.member.follow.cancelFollow': { member: true, fields: () => ({ member_id: DEMO.teacher }), effect: () => expect(follows(ACTOR, DEMO.teacher)).toBe(false) },
+  // the member's own lists: the victim's collects, follows and history never show
+  'mrq_ke.api.member.follow.getTeacherFollowList': {
+    member: true, fields: () => ({ page: 1 }), effect: (data) => expect((data as { followList: unknown[] }).followList).toHaveLength(1),
+  },
+  'mrq_ke.api.member.follow.getMemberFollowList': {
+    member: true, fields: () => ({ page: 1 }),
+    effect: (data) => expect((data as { followList: Array<{ member: { id: number } }> }).followList.map((r) => r.member.id)).toEqual([DEMO.teacher]),
+  },
+  'mrq_ke.api.member.fans.getMemberFansList': {
+    member: true, fields: () => ({ page: 1 }),
+    effect: (data) => expect((data as { fansList: Array<{ member: { id: number } }> }).fansList.map((r) => r.member.id).sort()).toEqual([DEMO.teacher, DEMO.principal]),
+  },
+  'mrq_ke.api.member.collect.getGoodsCollectList': { member: true, fields: () => ({ page: 1 }), effect: (data) => expect(data).toMatchObject({ collectList: [] }) },
+  'mrq_ke.api.member.collect.getArticleCollectList': { member: true, fields: () => ({ page: 1, article_cateid: 1 }), effect: (data) => expect(data).toMatchObject({ collectList: [] }) },
+  'mrq_ke.api.member.history.getHistoryList': { member: true, fields: () => ({ page: 1 }), effect: (data) => expect(data).toMatchObject({ historyList: [] }) },
+  'mrq_ke.api.member.artwork.addTeacherArtworkCollect': {
+    member: true, fields: () => ({ title: '作品', mobile: ACTOR_MOBILE, activity_id: '' }), effect: () => expect(artworkRequests.at(-1)?.member_id).toBe(ACTOR),
+  },
+  // feedback: the victim's own stays the victim's, with its unread reply
+  'mrq_ke.api.feedback.index.add': {
+    member: true, fields: (s) => ({ content: '卡顿', thumbs: s.actorUpload, mobile: ACTOR_MOBILE }),
+    effect: () => expect(feedbackDb.rows.at(-1)?.member_id).toBe(ACTOR),
+  },
+  'mrq_ke.api.feedback.index.replyFeedback': {
+    member: true, fields: () => ({ page: 1 }),
+    effect: (data) => expect((data as { list: Array<{ content: string }> }).list.map((r) => r.content)).not.toContain('受害者的反馈'),
+  },
+  'mrq_ke.api.feedback.index.readMessage': { member: true, effect: () => expect(unreadReplies(ACTOR)).toBe(0) },
   // the forged member_id names the victim: public fields only
   'mrq_ke.api.member.index.getMemberInfo': { member: false, effect: (data) => expect(Object.keys((data as { memberInfo: object }).memberInfo)).not.toContain('mobile') },
   'mrq_ke.api.opus.comment.addOpusComment': { member: true, fields: () => ({ opus_id: 101, content: '好' }), effect: () => expect(opusDb.comments.at(-1)?.mid).toBe(ACTOR) },

@@ -23,7 +23,7 @@ export interface Member {
   credit3: number;
   sign_status: number;
   /** 1 once the onboarding survey is done */
-  feedInfo: number;
+  survey_done: number;
   followTotal: number;
   fansTotal: number;
   orderTotalNum: number;
@@ -33,12 +33,18 @@ export interface Member {
   createtime: number;
 }
 
-/** The fields the app may see: the member record without its password. */
-export type MemberInfo = Omit<Member, 'password'>;
+/** The fields the app may see: the member record without its password, with the unread feedback replies. */
+export type MemberInfo = Omit<Member, 'password' | 'survey_done'> & { feedInfo: number };
+
+// the feedback area counts a member's unread replies; core only asks
+let unreadReplies: (memberId: number) => number = () => 0;
+export function countUnreadRepliesBy(count: (memberId: number) => number): void {
+  unreadReplies = count;
+}
 
 export function memberInfo(member: Member): MemberInfo {
-  const { password: _password, ...info } = member;
-  return { ...info };
+  const { password: _password, survey_done: _survey, ...info } = member;
+  return { ...info, feedInfo: unreadReplies(member.id) };
 }
 
 /** Ids of the demo members, for handlers and tests. */
@@ -62,7 +68,7 @@ function demoMember(fields: Partial<Member> & Pick<Member, 'id' | 'mobile' | 'ni
     credit2: 0,
     credit3: 0,
     sign_status: 0,
-    feedInfo: 1,
+    survey_done: 1,
     followTotal: 0,
     fansTotal: 0,
     orderTotalNum: 0,
@@ -91,7 +97,7 @@ export function seedMembers(): Member[] {
     }),
     demoMember({
       id: DEMO.plain, mobile: '13800000004', nickname: '艺术爱好者', ident_role: 0, invite_code: 'MEM1004',
-      credit1: 0, credit2: 0, feedInfo: 0,
+      credit1: 0, credit2: 0, survey_done: 0,
     }),
   ];
 }

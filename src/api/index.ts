@@ -4,6 +4,7 @@ export type { ApiMethods, ApiMethod, ApiReq, ApiRes, ApiCallData, GatewayReply }
 export type * from './records';
 export type { MemberNoticeRow } from './message/notice';
 export type { SystemMsgRow } from './message/index';
+export type { FeedbackRow } from './feedback/index';
 
 import './article/index';
 import './activity/index';
@@ -19,6 +20,7 @@ import './creditshop/index';
 import './creditshop/order';
 import './direct/index';
 import './fair/fair';
+import './feedback/index';
 import './goods/category';
 import './goods/classwork';
 import './goods/collect';
@@ -32,7 +34,10 @@ import './message/notice';
 import './group/index';
 import './member/Recharge';
 import './member/address';
+import './member/artwork';
+import './member/collect';
 import './member/coupon';
+import './member/fans';
 import './member/follow';
 import './member/goods';
 import './member/history';

@@ -53,6 +53,12 @@ describe('usePagedList', () => {
     expect(list.loading.value).toBe(state);
   });
 
+  it('a full reply of which the loader dropped rows is not a short page', async () => {
+    const list = usePagedList({ load: async () => ({ rows: range(1, 8), received: 10 }) });
+    await list.reload();
+    expect([list.rows.value.length, list.loading.value]).toEqual([8, 2]);
+  });
+
   it('a page count of 1 with a full page still ends the list', async () => {
     const list = usePagedList({ load: async () => ({ rows: range(1, 10), pageNum: 1 }) });
     await list.reload();

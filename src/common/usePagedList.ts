@@ -12,6 +12,8 @@ export interface PageReply<Row> {
   rows: Row[];
   /** number of pages (the wire's `pageNum` or `totalPage`); absent: the list ends at a short page */
   pageNum?: number | string | null;
+  /** rows the reply carried, when the loader dropped some of them (a short page is judged by the reply) */
+  received?: number;
 }
 
 export interface PagedListOptions<Row> {
@@ -83,7 +85,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       rows.value = target === 1 ? received : [...rows.value, ...received];
       page.value = target;
       failed.value = false;
-      settled = stateAfter(target, received.length, reply?.pageNum, pageSize);
+      settled = stateAfter(target, reply?.received ?? received.length, reply?.pageNum, pageSize);
       loading.value = settled;
       return true;
     } catch (error) {

@@ -9,7 +9,8 @@ export const followDb = {
 };
 
 onReset(() => {
-  followDb.pairs = new Set([key(DEMO.student, DEMO.teacher)]);
+  // the student's two fans match the seeded fansTotal
+  followDb.pairs = new Set([key(DEMO.student, DEMO.teacher), key(DEMO.teacher, DEMO.student), key(DEMO.principal, DEMO.student)]);
 });
 
 export function follows(follower: number | null | undefined, followed: number): boolean {

@@ -11,3 +11,4 @@ import './sign';
 import './recharge';
 import './invitation';
 import './settings';
+import './lists';

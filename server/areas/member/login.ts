@@ -30,7 +30,7 @@ function newMember(mobile: string, password: string, extra: Partial<Member> = {}
     cover_thumb: '/media/demo/cover-bg.png',
     signature: '', mechanism: '', ident_role: 0, is_real: 0, realname: '', idcard: '', openid_wx: '',
     invite_code: `M${id}`,
-    credit1: 0, credit2: 0, credit3: 0, sign_status: 0, feedInfo: 0,
+    credit1: 0, credit2: 0, credit3: 0, sign_status: 0, survey_done: 0,
     followTotal: 0, fansTotal: 0, orderTotalNum: 0, couponTotalNum: 0, teacher_id: 0,
     createtime: Math.floor(Date.now() / 1000),
     ...extra,

@@ -59,7 +59,7 @@ function newMember(mobile: string): Member {
     credit2: 0,
     credit3: 0,
     sign_status: 0,
-    feedInfo: 0,
+    survey_done: 0,
     followTotal: 0,
     fansTotal: 0,
     orderTotalNum: 0,

@@ -33,6 +33,8 @@ register('mrq_ke.api.fair.fair.collectTags', (ctx) => {
   if (!list || !USER_LABELS[list].some((r) => r.name === detail)) throw new GatewayError(400, '请完善选择');
   if (!USER_LABELS.painting.some((r) => r.name === interested)) throw new GatewayError(400, '请选择感兴趣的内容');
   surveyAnswers.push({ identity, detail, interested, member: ctx.member?.id ?? 0 });
+  // a signed-in member's record keeps that the survey is done (a device's own mark is InitialInfo)
+  if (ctx.member) ctx.member.survey_done = 1;
   // answered before sign-in too: only the newest are kept
   if (surveyAnswers.length > KEPT_ANSWERS) surveyAnswers.splice(0, surveyAnswers.length - KEPT_ANSWERS);
   return null;

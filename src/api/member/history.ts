@@ -1,5 +1,5 @@
 // mrq_ke.api.member.history
-import type { Id } from '../records';
+import type { HistoryListRow, Id } from '../records';
 
 declare module '../methods' {
   interface ApiMethods {
@@ -7,5 +7,6 @@ declare module '../methods' {
       req: { goods_id: Id; chapters_id: Id; chapters_item_id: Id; is_study: 1 | 2; duration?: number };
       res: unknown;
     };
+    'mrq_ke.api.member.history.getHistoryList': { req: { page: number }; res: { historyList?: HistoryListRow[]; pageNum?: number } };
   }
 }

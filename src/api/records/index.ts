@@ -2,6 +2,7 @@
 export {};
 export * from './wire';
 export * from './member';
+export * from './memberLists';
 export * from './login';
 export * from './goods';
 export * from './catalogue';

@@ -146,6 +146,29 @@ describe('PagedList', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('a reply of 5,000 rows draws 50 at a time as the end comes near, before any next page is asked for', async () => {
+    const load = vi.fn(async (page: number) => ({ rows: Array.from({ length: page === 1 ? 5000 : 10 }, (_, i) => page * 10000 + i), pageNum: 2 }));
+    const { Host } = host(load);
+    const { wrapper, fire } = mountPage(Host);
+    await flushPromises();
+    expect(wrapper.findAll('.row')).toHaveLength(50);
+    expect(wrapper.text()).not.toContain('-- END --');
+    fire.reachBottom();
+    await flushPromises();
+    expect(wrapper.findAll('.row')).toHaveLength(100);
+    expect(load).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < 98; i++) fire.reachBottom();
+    await flushPromises();
+    expect(wrapper.findAll('.row')).toHaveLength(5000);
+    fire.reachBottom();
+    await flushPromises();
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    // every row was drawn, so the next page shows at once, then the end line
+    expect(wrapper.findAll('.row')).toHaveLength(5010);
+    expect(wrapper.text()).toContain('-- END --');
+    wrapper.unmount();
+  });
+
   it('a failed page is asked for again at the next bottom of the page', async () => {
     let fail = false;
     const load = vi.fn(async (page: number) => {

@@ -6,6 +6,7 @@
 // settled, so the start's code does not carry the list of their chunks; MORE_PAGES names them.
 import type { PageLoader } from './controller';
 import { CHANNEL_PAGES } from './channelPages';
+import { CENTRE_PAGES } from './centrePages';
 import { SHOP_PAGES } from './shopPages';
 
 // the shop's loaders sit in a chunk of their own: the entry keeps one short stub per page, not each
@@ -123,6 +124,11 @@ const channels = () => import('./channelModules');
 const channelLoaders: Record<string, PageLoader> = Object.fromEntries(
   CHANNEL_PAGES.map((path) => [path, () => channels().then((m) => m.channelModules[path]())]),
 );
+// the member's own lists and feedback likewise
+const centre = () => import('./centreModules');
+const centreLoaders: Record<string, PageLoader> = Object.fromEntries(
+  CENTRE_PAGES.map((path) => [path, () => centre().then((m) => m.centreModules[path]())]),
+);
 
 /** Fetches the other pages' loaders ahead of the first of them. */
 export function warmMorePages(): void {
@@ -133,5 +139,6 @@ export const pageLoaders: Record<string, PageLoader> = {
   ...firstPages,
   ...Object.fromEntries(MORE_PAGES.map((path): [string, PageLoader] => [path, () => more().then((m) => m.morePageLoaders[path]())])),
   ...channelLoaders,
+  ...centreLoaders,
   ...Object.fromEntries(SHOP_PAGES.map((path) => [path, shop(path)])),
 };

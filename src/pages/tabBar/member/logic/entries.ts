@@ -39,9 +39,8 @@ export function canSign(status: unknown): boolean {
   return status === 0;
 }
 
-export function hasFeedbackDot(feedInfo: unknown): boolean {
-  return Number(feedInfo) > 0;
-}
+// the feedback form and its list read the same mark
+export { hasUnreadReplies as hasFeedbackDot } from '@/features/feedback/rules';
 
 export interface GridEntry {
   key: string;

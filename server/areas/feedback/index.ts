@@ -1,0 +1,2 @@
+// The feedback area's handlers.
+import './feedback';
