@@ -46,6 +46,7 @@ export default defineConfig({
       '/upload': 'http://127.0.0.1:8787',
       '/media': 'http://127.0.0.1:8787',
       '/__provider': 'http://127.0.0.1:8787',
+      '/live/hub': { target: 'ws://127.0.0.1:8787', ws: true },
     },
   },
 });

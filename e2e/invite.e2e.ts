@@ -60,7 +60,8 @@ describe('invitations', () => {
     // poster-bg.png is 750 × 1334: on a 375 px screen the poster is 375 × 667
     expect([poster.width, poster.height]).toEqual([375, 667]);
     const qrText = qrOf(poster);
-    expect(qrText).toBe('/#/pages/member/invite/recive/recive?c=STU1001');
+    // absolute: a phone camera outside the app has no origin to read it against
+    expect(qrText).toBe(new URL('/#/pages/member/invite/recive/recive?c=STU1001', app.url).href);
     // the poster is kept: saving it again draws nothing new and downloads it
     const download = app.page.waitForEvent('download');
     await top.locator('[data-test="save"]').click();
@@ -100,7 +101,7 @@ describe('invitations', () => {
     const top = app.top();
     await expect.poll(() => top.locator('[data-test="own-code"]').textContent()).toBe('邀请码：STU1001');
     const src = await top.locator('[data-test="own-qr"]').getAttribute('src');
-    expect(qrOf(await pixelsIn(app.page, src!))).toBe('/media/web/download.html?code=STU1001');
+    expect(qrOf(await pixelsIn(app.page, src!))).toBe(new URL('/media/web/download.html?code=STU1001', app.url).href);
     await top.locator('[data-test="copy"]').click();
     await expect.poll(() => app.page.evaluate(() => navigator.clipboard.readText())).toBe('STU1001');
     // binding a typed code opens the promotion page after the modal
@@ -120,7 +121,10 @@ describe('invitations', () => {
     const qr = tablet.top().locator('[data-test="ipad-qr"]');
     await expect.poll(() => qr.count()).toBe(1);
     const qrText = qrOf(await pixelsIn(tablet.page, (await qr.getAttribute('src'))!));
-    expect(qrText).toMatch(/^\/media\/web\/download\.html\?i=[0-9a-f]+$/);
+    // an absolute address of the download page (new URL throws on a relative one)
+    const address = new URL(qrText ?? '');
+    expect(address.origin).toBe(new URL(tablet.url).origin);
+    expect(`${address.pathname}${address.search}`).toMatch(/^\/media\/web\/download\.html\?i=[0-9a-f]+$/);
 
     const phone = await openApp({ reset: false, signedInAs: DEMO.teacher, storage });
     await phone.waitForPage('pages/tabBar/home/home');

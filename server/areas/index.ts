@@ -5,6 +5,7 @@ import './order';
 import './update';
 import './goods';
 import './direct';
+import './live';
 import './teacher';
 import './opus';
 import './sms';

@@ -7,6 +7,7 @@ import { db, resetData } from '../core/db';
 import { homeDb } from './goods/homeData';
 import { lessonDb } from './goods/lessons';
 import { directDb } from './direct/welfareData';
+import { bookingOf, liveDb } from './live/classes';
 import { opusDb } from './opus/db';
 import { followDb, follows } from './member/follows';
 import { DEMO } from '../core/members';
@@ -91,6 +92,8 @@ function victimState(): string {
     feedInfo: unreadReplies(VICTIM),
     artwork: artworkRequests.filter((r) => r.member_id === VICTIM),
     signUps: activityDb.signups.filter((x) => x.mid === VICTIM),
+    liveBookings: [...liveDb.bookings.values()].filter((b) => b.memberId === VICTIM),
+    liveStreams: [...liveDb.classes.values()].map((c) => [c.id, c.stream_state, c.off_state]),
   });
 }
 
@@ -123,6 +126,7 @@ async function setUp(): Promise<Setup> {
   ok(await call('mrq_ke.api.goods.collect.add', { goods_id: 8 }, victimToken));
   ok(await call('mrq_ke.api.goods.detail.addStudyPlanGoods', { goods_id: 8 }, victimToken));
   ok(await call('mrq_ke.api.teacher.follow.addFollow', { teacher_id: 3 }, victimToken));
+  ok(await call('mrq_ke.api.direct.index.bookLiving', { direct_id: 404, code: CODE, phone: VICTIM_MOBILE }, victimToken));
   ok(await call('mrq_ke.api.member.history.add', { goods_id: 9, chapters_id: 91, chapters_item_id: 901, is_study: 1, duration: 3 }, victimToken));
   const victimShare = ok<{ share_id: string }>(await call('mrq_ke.api.goods.index.shareFriends', { goods_id: 9, section_id: '902' }, victimToken)).share_id;
   const victimScan = ok<string>(await call('mrq_ke.api.member.login.getUnique', { uuid: 'victim-tablet' }, ''));
@@ -235,6 +239,20 @@ const TABLE: Record<string, Row> = {
   'mrq_ke.api.direct.index.receiveWelfare': {
     member: true, fields: () => ({ coupon_id: 901, direct_id: 401 }),
     effect: () => expect(couponsOf(ACTOR).some((c) => c.couponname === '直播专享券')).toBe(true),
+  },
+  // live classes: the reads are open; the presenter's stream is theirs; a booking is the token's member's
+  'mrq_ke.api.direct.index.getLiveDetail': { member: false, fields: () => ({ id: 404 }), effect: (data) => expect(data).toMatchObject({ is_book: 0 }) },
+  'mrq_ke.api.direct.index.offLiveStream': { member: true, fields: () => ({ stream_name: 'live_402' }), code: 403 },
+  'mrq_ke.api.direct.index.offState': { member: true, fields: () => ({ status: 2, id: 401 }), code: 403 },
+  'mrq_ke.api.direct.index.screenStatus': { member: true, fields: () => ({ direct_id: 401, status: 1 }), code: 403 },
+  'mrq_ke.api.direct.index.getWelfareList': { member: false, fields: () => ({ id: 401 }) },
+  'mrq_ke.api.direct.im.playbackList': { member: false, fields: () => ({ direct_id: 406 }) },
+  'mrq_ke.api.direct.index.allLiving': { member: false, fields: () => ({ page: 1 }) },
+  'mrq_ke.api.direct.index.getEndedAllLiving': { member: false, fields: () => ({ status: 2, page: 1, size: 1000 }) },
+  'mrq_ke.api.direct.index.liveSettingsList': { member: false, fields: () => ({ page: 1, teacher_id: 2 }) },
+  'mrq_ke.api.direct.index.bookLiving': {
+    member: true, fields: () => ({ direct_id: 404, code: CODE, phone: ACTOR_MOBILE }),
+    effect: () => expect(bookingOf(ACTOR, 404)?.phone).toBe(ACTOR_MOBILE),
   },
   'mrq_ke.api.fair.fair.boutiqueRecommendList': { member: false },
   'mrq_ke.api.fair.fair.collectTags': {
@@ -501,6 +519,7 @@ const TABLE: Record<string, Row> = {
   'mrq_ke.api.sms.index.changePasswordSMS': { member: false, fields: () => ({ mobile: ACTOR_MOBILE }) },
   'mrq_ke.api.sms.index.loginSMS': { member: false, fields: () => ({ mobile: ACTOR_MOBILE }) },
   'mrq_ke.api.sms.index.registerSMS': { member: false, fields: () => ({ mobile: '13900000008' }) },
+  'mrq_ke.api.sms.index.livingSMS': { member: true, fields: () => ({ mobile: ACTOR_MOBILE }) },
   'mrq_ke.api.teacher.follow.addFollow': { member: true, fields: () => ({ teacher_id: 1 }), effect: () => expect(lessonDb.follows.has(`${ACTOR}:1`)).toBe(true) },
   // the victim follows teacher 3, the actor does not
   'mrq_ke.api.teacher.follow.cancelFollow': { member: true, fields: () => ({ teacher_id: 3 }), code: 400 },

@@ -18,6 +18,7 @@ import './arthistory/collect';
 import './arthistory/index';
 import './creditshop/index';
 import './creditshop/order';
+import './direct/im';
 import './direct/index';
 import './fair/fair';
 import './feedback/index';

@@ -23,3 +23,4 @@ export * from './shop';
 export * from './shopShare';
 export * from './teacher';
 export * from './graded';
+export * from './live';

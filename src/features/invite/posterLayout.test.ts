@@ -70,12 +70,15 @@ describe('QR texts', () => {
     ['a plain address', 'https://h5.example.com/invite', 'STU1001', 'https://h5.example.com/invite?c=STU1001'],
     ['an address with a query', 'https://h5.example.com/#/invite?from=app', 'STU1001', 'https://h5.example.com/#/invite?from=app&c=STU1001'],
     ['a code that needs encoding', 'https://h5.example.com/i', 'A&B=C?D 1', 'https://h5.example.com/i?c=A%26B%3DC%3FD%201'],
+    // what the stand-in hands out: a phone camera outside the app has no origin to read it against
+    ['an address of the app', '/#/pages/member/invite/recive/recive', 'STU1001', 'http://127.0.0.1:8080/#/pages/member/invite/recive/recive?c=STU1001'],
+    ['a page of the web edition', '#/pages/member/invite/recive/recive?from=app', 'STU1001', 'http://127.0.0.1:8080/media/h5/#/pages/member/invite/recive/recive?from=app&c=STU1001'],
   ])('the poster QR of %s', (_name, url, code, want) => {
-    expect(inviteQrText(url, code)).toBe(want);
+    expect(inviteQrText(url, code, 'http://127.0.0.1:8080')).toBe(want);
   });
 
-  it('the code and tablet QRs lead to the download page', () => {
-    expect(downloadQrText('code', 'STU1001')).toBe('/media/web/download.html?code=STU1001');
-    expect(downloadQrText('i', 'abc')).toBe('/media/web/download.html?i=abc');
+  it('the code and tablet QRs lead to the download page, as an absolute address', () => {
+    expect(downloadQrText('code', 'STU1001', 'http://127.0.0.1:8080')).toBe('http://127.0.0.1:8080/media/web/download.html?code=STU1001');
+    expect(downloadQrText('i', 'abc', 'http://127.0.0.1:8080')).toBe('http://127.0.0.1:8080/media/web/download.html?i=abc');
   });
 });

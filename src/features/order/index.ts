@@ -7,3 +7,5 @@ export { cancelOrder, emitOrderStatus, refundOrder } from './orderSteps';
 export { orderSettled } from './settled';
 export { default as Detailitem } from './detailitem.vue';
 export { default as OrderItem } from './orderItem.vue';
+export { default as PayRow } from './payRow.vue';
+export { default as OrderBar } from './orderBar.vue';

@@ -9,6 +9,9 @@ describe('shared links', () => {
     ['#/pages/lesson/detail/detail?id=7', 'http://127.0.0.1:8080/media/h5/#/pages/lesson/detail/detail?id=7'],
     ['https://h5.example.com/#/pages/x?id=1', 'https://h5.example.com/#/pages/x?id=1'],
     ['', ''],
+    // server text of the wrong type: nothing to share, no throw
+    [null, ''],
+    [{ link: '/x' }, ''],
   ])('%s is shared as %s', (link, want) => {
     expect(shareLink(link, origin)).toBe(want);
   });

@@ -3,15 +3,17 @@
 // base, which itself resolves against the app's origin.
 import { settings } from '@/settings';
 import { defaultRules } from '@/platform/webview/address';
+import { textOf } from '@/common/wire';
 
 function webEditionRoot(origin: string): URL {
   const base = settings.webEditionBase || '/';
   return new URL(base.endsWith('/') ? base : `${base}/`, `${origin}/`);
 }
 
-/** The absolute address of a shared link; '' stays '' (nothing to share). */
-export function shareLink(link: string, origin = defaultRules().origin): string {
-  const text = (link ?? '').trim();
+/** The absolute address of a shared link; '' stays '' (nothing to share), and so does a link that is no text. */
+export function shareLink(link: unknown, origin = defaultRules().origin): string {
+  // a link comes from server text, which may arrive as a number or a record
+  const text = textOf(link).trim();
   if (!text) return '';
   try {
     return new URL(text, webEditionRoot(origin)).href;

@@ -4,6 +4,7 @@ import { createEvents } from '@/platform/events';
 import type { RequestOptions } from '@/platform/http/definitions';
 import type { ClipboardPlugin } from '@/platform/clipboard/definitions';
 import { mountPage } from '@/platform/router/testing';
+import { defaultRules } from '@/platform/webview/address';
 import { createAppStore } from '@/store';
 import { fakePlatform, fieldsOf, gw, type Reply } from '@/platform/testing';
 import CodePage from './index.vue';
@@ -40,7 +41,7 @@ describe('invitation code page', () => {
   it('shows the own code and its download-page QR; "复制" copies the code', async () => {
     const { wrapper, setText, fake } = build(CodePage, { replies: { 'mrq_ke.api.member.login.showCode': gw('200', { invite_code: 'STU1001' }) } });
     await vi.advanceTimersByTimeAsync(0);
-    expect(wrapper.find('[data-test="own-qr"]').attributes('src')).toBe('qr:/media/web/download.html?code=STU1001');
+    expect(wrapper.find('[data-test="own-qr"]').attributes('src')).toBe(`qr:${defaultRules().origin}/media/web/download.html?code=STU1001`);
     expect(wrapper.find('[data-test="own-code"]').text()).toBe('邀请码：STU1001');
     await wrapper.find('[data-test="copy"]').trigger('click');
     await vi.advanceTimersByTimeAsync(0);

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { h } from 'vue';
+import { createAppStore } from '@/store';
+import { fakePlatform } from '@/platform/testing';
+import OrderBar from './orderBar.vue';
+
+describe('the order pages\' foot bar', () => {
+  it.each([
+    { props: {}, spacer: 140 },
+    { props: { spacer: 160 }, spacer: 160 },
+  ])('keeps clear of the bottom inset and leaves a spacer of $spacer layout units in the page', ({ props, spacer }) => {
+    fakePlatform({ device: 'ios' }).install();
+    const wrapper = mount(OrderBar, {
+      props,
+      attrs: { class: 'page-bar', 'data-test': 'pay-bar' },
+      slots: { default: () => h('button', '立即支付') },
+      global: { plugins: [createAppStore()] },
+    });
+    const bar = wrapper.find('[data-test="pay-bar"]');
+    // the page's own class and test name reach the bar, not the spacer
+    expect(bar.classes()).toEqual(expect.arrayContaining(['order-bar', 'page-bar']));
+    expect(bar.text()).toBe('立即支付');
+    expect((bar.element as HTMLElement).style.paddingBottom).toBe('34px');
+    expect((wrapper.find('.order-bar__spacer').element as HTMLElement).style.height).toBe(`calc(${spacer} * var(--rpx) + 34px)`);
+  });
+});
