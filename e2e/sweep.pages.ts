@@ -89,6 +89,15 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
   'pages/match/upFile/upFile': { query: 'id=51' },
   'pages/match/success/success': { query: 'id=51' },
   'pages/match/mine/mine': {},
+  // plan tab and discovery
+  'pages/vdswiper/index': {},
+  'pages/search/index/index': {},
+  'pages/lesson/myList/myList': { query: 'status=0' },
+  'pages/lesson/variouslist/various': { query: 'type=level&id=1' },
+  'pages/lesson/couponList/couponList': {},
+  'pages/lesson/list/list': { query: 'type=1' },
+  'pages/activity/getLesson': {},
+  'pages/activity/nolgLesson': { query: 'id=9&channel=poster01' },
   // teacher and graded channels (their own loader table, channelModules.ts)
   'pages/navlevel/teacher/teacher': {},
   'pages/navlevel/meiyu/meiyu': {},

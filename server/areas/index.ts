@@ -14,6 +14,7 @@ import './group';
 import './article';
 import './arthistory';
 import './creditshop';
+import './article';
 import './fair';
 import './activity';
 import './message';

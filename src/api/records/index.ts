@@ -18,6 +18,7 @@ export * from './points';
 export * from './lessonOrder';
 export * from './recharge';
 export * from './invite';
+export * from './discovery';
 export * from './shop';
 export * from './shopShare';
 export * from './teacher';
