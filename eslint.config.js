@@ -53,7 +53,7 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts', 'src/store/**'],
     plugins: { ostrel: boundaries },
     rules: {
-      'ostrel/page-boundaries': ['error', { allow: ['src/platform/router/modules.ts', 'src/platform/router/morePages.ts', 'src/platform/router/channelModules.ts', 'src/platform/router/shopModules.ts', 'src/platform/router/centreModules.ts'] }],
+      'ostrel/page-boundaries': ['error', { allow: ['src/platform/router/modules.ts', 'src/platform/router/morePages.ts', 'src/platform/router/channelModules.ts', 'src/platform/router/shopModules.ts', 'src/platform/router/liveModules.ts', 'src/platform/router/centreModules.ts'] }],
       'no-restricted-syntax': ['error', {
         selector: "CallExpression[callee.property.name='dispatch']",
         message: 'Call the typed action helpers of src/store/actions.ts instead.',

@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { cpSync, existsSync, createReadStream, statSync } from 'node:fs';
+import { cpSync, existsSync, createReadStream, readFileSync, statSync } from 'node:fs';
 import { join, normalize, extname } from 'node:path';
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url));
@@ -29,6 +29,11 @@ function appStatic(): Plugin {
   };
 }
 
+// the modules src/firstScreenKit.ts imports for the start's code: kept although nothing of theirs is used there
+const kitFile = fileURLToPath(new URL('./src/firstScreenKit.ts', import.meta.url));
+const kit = new Set([...readFileSync(kitFile, 'utf8').matchAll(/^import '@\/([^']+)';$/gm)]
+  .map((m) => fileURLToPath(new URL(`./src/${m[1]}${m[1].endsWith('.vue') ? '' : '.ts'}`, import.meta.url))));
+
 export default defineConfig({
   plugins: [vue(), appStatic()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -37,6 +42,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => (kit.has(id) ? true : undefined) } },
     // the pictures of the empty and offline panels go inline, so those panels work without a network
     assetsInlineLimit: (file) => (/[\\/]static[\\/]images[\\/](?:empty[\\/]empty|no-network)\.png$/.test(file) ? true : undefined),
   },
@@ -46,6 +52,7 @@ export default defineConfig({
       '/upload': 'http://127.0.0.1:8787',
       '/media': 'http://127.0.0.1:8787',
       '/__provider': 'http://127.0.0.1:8787',
+      '/live/hub': { target: 'ws://127.0.0.1:8787', ws: true },
     },
   },
 });

@@ -8,6 +8,12 @@ import type { Page, Request } from 'playwright-core';
 /** Gzipped bytes a first screen may load, per kind. */
 export const FIRST_SCREEN_BUDGET = { js: 120 * 1024, css: 40 * 1024, font: 150 * 1024 } as const;
 export type Kind = keyof typeof FIRST_SCREEN_BUDGET;
+/**
+ * JS and CSS files a first screen may request: each is a round trip on a phone's network (src/firstScreenKit.ts keeps
+ * the shared small parts in the start's code). Today 7 and 10; the lesson's count has the footer's chunk, which
+ * arrives while the pictures load.
+ */
+export const FIRST_SCREEN_FILES = { home: 9, lesson: 12 } as const;
 
 export interface StartCase {
   name: string;

@@ -28,8 +28,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const browser = await chromium.launchServer({
     executablePath: findChromium(),
     headless: true,
-    // containers often run as root with a small /dev/shm
-    args: ['--no-sandbox', '--disable-dev-shm-usage', '--autoplay-policy=no-user-gesture-required', '--lang=zh-CN'],
+    // containers often run as root with a small /dev/shm; the live room's tests need a camera and a microphone,
+    // so the browser answers every capture request with its own test pattern and tone without asking
+    args: [
+      '--no-sandbox', '--disable-dev-shm-usage', '--autoplay-policy=no-user-gesture-required', '--lang=zh-CN',
+      '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream',
+    ],
   });
   project.provide('appUrl', gateway.url);
   project.provide('browserWs', browser.wsEndpoint());

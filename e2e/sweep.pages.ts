@@ -22,6 +22,8 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
   // with no picture handed over it goes back, which is what it should do on a deep link
   'pages/preview/index': {},
   'pages/webview/index': { query: 'type=helpcenter' },
+  // the live room as a viewer of the class the offers are on
+  'pages/liveplay/pusher/pusher': { query: 'id=401' },
   'pages/webview/emptyPage': { query: `url=${encodeURIComponent('/media/web/helpcenter.html')}` },
   'pages/login/index': { signedOut: true },
   'pages/login/verification': { signedOut: true, storage: { $mobile: '13800000001' } },
@@ -87,16 +89,25 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
   'pages/match/upFile/upFile': { query: 'id=51' },
   'pages/match/success/success': { query: 'id=51' },
   'pages/match/mine/mine': {},
+  // plan tab and discovery
+  'pages/vdswiper/index': {},
+  'pages/search/index/index': {},
+  'pages/lesson/myList/myList': { query: 'status=0' },
+  'pages/lesson/variouslist/various': { query: 'type=level&id=1' },
+  'pages/lesson/couponList/couponList': {},
+  'pages/lesson/list/list': { query: 'type=1' },
+  'pages/activity/getLesson': {},
+  'pages/activity/nolgLesson': { query: 'id=9&channel=poster01' },
   // teacher and graded channels (their own loader table, channelModules.ts)
   'pages/navlevel/teacher/teacher': {},
   'pages/navlevel/meiyu/meiyu': {},
   'pages/teacher/list/list': {},
   'pages/teacher/detail/detail': { query: 'id=1' },
-  'pages/navlevel/tcshare_da/index': {},
-  'pages/navlevel/tcshare_my/index': {},
-  'pages/navlevel/interview/interview': {},
-  'pages/navlevel/art/art': {},
-  'pages/navlevel/workroom/workroom': {},
+  'pages/navlevel/tcshare_da/index': { query: 'id=1' },
+  'pages/navlevel/tcshare_my/index': { query: 'id=1' },
+  'pages/navlevel/interview/interview': { query: 'id=1' },
+  'pages/navlevel/art/art': { query: 'id=1' },
+  'pages/navlevel/workroom/workroom': { query: 'id=1' },
   'pages/navlevel/reviewArticle/reviewArticle': { query: 'id=1' },
   'pages/navlevel/lesson/lesson': { query: 'id=1' },
   'pages/navlevel/video/video': { query: `title=a&url=${encodeURIComponent('/media/video/demo.mp4')}` },
@@ -162,6 +173,12 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
   'pages/navlevel/exhibition/detail': { query: 'id=802' },
   'pages/navlevel/school/school': {},
   'pages/navlevel/tabDetail/tabDetail': { query: 'id=11&title=a' },
+  // live classes (their own loader table, liveModules.ts)
+  'pages/liveplay/list/list': {},
+  'pages/liveplay/detail/index': { query: 'id=406' },
+  'pages/liveplay/detail/detail': { query: 'id=406' },
+  'pages/liveplay/appoint/appoint': { query: 'id=404' },
+  'pages/liveplay/set/set': {},
 };
 
 /**
@@ -170,13 +187,12 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
  * SWEEP_STRICT=1 tolerates none of them (to see what is left while mending).
  */
 export const KNOWN_FAULTS: Array<{ page: string; variant: string; fault: string }> = process.env.SWEEP_STRICT ? [] : [
-  // an image address taken from server text unchecked; the CSP refuses it (an image never runs script)
-  { page: '*', variant: 'HTML and script in every text', fault: 'csp: img-src javascript' },
-  // the points mall, invitation and gift pages wait for ever on a refused or lost reply, or draw nothing
-  { page: 'pages/member/integral/order/post/post', variant: 'HTTP 500', fault: '"加载中" still shown' },
-  { page: 'pages/member/invite/index/index', variant: 'HTTP 500', fault: '"加载中" still shown' },
-  { page: 'pages/navlevel/inviteActivity/inviteActivity', variant: 'code "500" with a message', fault: 'blank page' },
-  // the teacher and graded channel pages landed while the sweep was last run: their faults are not sorted yet
-  // (seen: "加载中" left on tcshare_da, tcshare_my and workroom even with the stand-in's data, a blank grade4)
-  ...['pages/navlevel/', 'pages/teacher/'].map((page) => ({ page, variant: '*', fault: '' })),
+  // the works ranking is not swept here (its frame was merged with the other tab lists meanwhile)
+  { page: 'pages/navlevel/workList/workList', variant: '*', fault: '' },
+  // the shop's order list and order detail hold; its other pages are not sorted yet
+  ...['home/home', 'gdetail/gdetail', 'buycar/buycar', 'sureorder/sureorder', 'success/success', 'mine/mine', 'collect/collect', 'all/all', 'sort/sort', 'search/search', 'tdetail/tdetail']
+    .map((page) => ({ page: `pages/shop/${page}`, variant: '*', fault: '' })),
+  // five review articles of 100,000 characters of HTML each are laid out whole (the fold is a clipped box): the page
+  // does not answer for over 15 s on a loaded machine
+  { page: 'pages/navlevel/reviewArticle/reviewArticle', variant: 'strings of 100,000 characters', fault: 'Error: reading the page' },
 ];

@@ -4,6 +4,7 @@ import { installWebPlatform } from './platform/web';
 import { createAppStore } from './store';
 import { registerGlobalComponents } from './components/global';
 import { holdLessonMenu } from './features/catalogue';
+import './firstScreenKit';
 
 // The platform first: the store reads storage and system information when it is built.
 installWebPlatform();

@@ -27,9 +27,11 @@ export const settings = {
   wechatMiniId: read('WECHAT_MINI_ID', 'gh_demo_mini'),
   /** the WeChat article the mini program opens when shareMini is given no address */
   wechatMiniArticleUrl: read('WECHAT_MINI_ARTICLE_URL', 'https://mp.weixin.qq.com/s/demo-article'),
+  // the live rooms hold no key of the real-time or messaging service: both sign in with the gateway's token
   liveSdkAppId: read('LIVE_SDK_APP_ID', '0'),
-  liveSecretKey: read('LIVE_SECRET_KEY', ''),
   imSdkAppId: read('IM_SDK_APP_ID', '0'),
+  /** the live rooms' real-time hub (messaging and stream signalling); a path is taken on the app's own origin */
+  liveHubUrl: read('LIVE_HUB_URL', '/live/hub'),
   statsSpaceId: read('STATS_SPACE_ID', ''),
   statsEndpoint: read('STATS_ENDPOINT', ''),
   statsClientSecret: read('STATS_CLIENT_SECRET', ''),

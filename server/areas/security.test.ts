@@ -7,6 +7,7 @@ import { db, resetData } from '../core/db';
 import { homeDb } from './goods/homeData';
 import { lessonDb } from './goods/lessons';
 import { directDb } from './direct/welfareData';
+import { bookingOf, liveDb } from './live/classes';
 import { opusDb } from './opus/db';
 import { followDb, follows } from './member/follows';
 import { DEMO } from '../core/members';
@@ -22,6 +23,9 @@ import { artworkRequests } from './member/lists';
 import { feedbackDb, replyTo, unreadReplies } from './feedback/feedback';
 import { addressesOf } from './member/address';
 import { ordersOf as pointsOrdersOf } from './creditshop/order';
+import { clipDb } from './article/clips';
+import { freeLessonDb } from './goods/activity';
+import { searchDb } from './goods/search';
 import { cartOf } from './fair/cart';
 import { shopDb } from './fair/goods';
 import { shopOrdersOf } from './fair/orders';
@@ -80,10 +84,16 @@ function victimState(): string {
     posts: opusDb.posts.filter((p) => p.mid === VICTIM),
     likes: [...opusDb.likes].filter(([, by]) => by.has(VICTIM)).map(([id]) => id),
     memberFollows: [...followDb.pairs].filter(mine),
+    clipPraise: clipDb.clips.filter((c) => c.praisedBy.has(VICTIM)).map((c) => c.id),
+    searches: searchDb.history.get(VICTIM) ?? [],
+    experience: freeLessonDb.claimed.includes(VICTIM),
+    classworkZan: lessonDb.classwork.filter((w) => w.zanBy.has(VICTIM)).map((w) => w.id),
     feedback: feedbackDb.rows.filter((f) => f.member_id === VICTIM),
     feedInfo: unreadReplies(VICTIM),
     artwork: artworkRequests.filter((r) => r.member_id === VICTIM),
     signUps: activityDb.signups.filter((x) => x.mid === VICTIM),
+    liveBookings: [...liveDb.bookings.values()].filter((b) => b.memberId === VICTIM),
+    liveStreams: [...liveDb.classes.values()].map((c) => [c.id, c.stream_state, c.off_state]),
   });
 }
 
@@ -116,6 +126,7 @@ async function setUp(): Promise<Setup> {
   ok(await call('mrq_ke.api.goods.collect.add', { goods_id: 8 }, victimToken));
   ok(await call('mrq_ke.api.goods.detail.addStudyPlanGoods', { goods_id: 8 }, victimToken));
   ok(await call('mrq_ke.api.teacher.follow.addFollow', { teacher_id: 3 }, victimToken));
+  ok(await call('mrq_ke.api.direct.index.bookLiving', { direct_id: 404, code: CODE, phone: VICTIM_MOBILE }, victimToken));
   ok(await call('mrq_ke.api.member.history.add', { goods_id: 9, chapters_id: 91, chapters_item_id: 901, is_study: 1, duration: 3 }, victimToken));
   const victimShare = ok<{ share_id: string }>(await call('mrq_ke.api.goods.index.shareFriends', { goods_id: 9, section_id: '902' }, victimToken)).share_id;
   const victimScan = ok<string>(await call('mrq_ke.api.member.login.getUnique', { uuid: 'victim-tablet' }, ''));
@@ -133,6 +144,10 @@ async function setUp(): Promise<Setup> {
   const victimPointsOrder = pointsOrdersOf(VICTIM)[0].id;
   ok(await call('mrq_ke.api.opus.index.addZan', { opus_id: 101 }, victimToken));
   ok(await call('mrq_ke.api.opus.comment.addOpusComment', { opus_id: 101, content: '好' }, victimToken));
+  ok(await call('mrq_ke.api.article.index.videoPraise', { vid: 302, type: 1 }, victimToken));
+  ok(await call('mrq_ke.api.goods.search.addSearch', { keyword: '国画' }, victimToken));
+  ok(await call('mrq_ke.api.member.login.getExperienceGoods', {}, victimToken));
+  ok(await call('mrq_ke.api.goods.classwork.addClassworkZan', { goodsid: 7, work_id: 51 }, victimToken));
   const victimComment = opusDb.comments.find((c) => c.mid === VICTIM && c.opus_id === 101)!.id;
   ok(await call('mrq_ke.api.fair.fair.collectCancelGoods', { goods_id: 201, status: 1 }, victimToken));
   ok(await call('mrq_ke.api.fair.fair.addCart', { goods_id: 202, num: 1 }, victimToken));
@@ -165,6 +180,11 @@ const tokenOf = (data: unknown): number | undefined => {
 };
 
 const TABLE: Record<string, Row> = {
+  'mrq_ke.api.article.index.videoList': { member: false },
+  'mrq_ke.api.article.index.videoPraise': {
+    member: true, fields: () => ({ vid: 301, type: 1 }),
+    effect: () => expect(clipDb.clips[0].praisedBy.has(ACTOR)).toBe(true),
+  },
   'mrq_ke.api.creditshop.index.getAdvList': { member: false },
   'mrq_ke.api.creditshop.index.getCategoryList': { member: false },
   'mrq_ke.api.creditshop.index.getGoodsInfo': { member: false, fields: () => ({ id: 104 }), effect: (data) => expect(data).toMatchObject({ goodsInfo: { chance: 2 } }) },
@@ -220,6 +240,20 @@ const TABLE: Record<string, Row> = {
     member: true, fields: () => ({ coupon_id: 901, direct_id: 401 }),
     effect: () => expect(couponsOf(ACTOR).some((c) => c.couponname === '直播专享券')).toBe(true),
   },
+  // live classes: the reads are open; the presenter's stream is theirs; a booking is the token's member's
+  'mrq_ke.api.direct.index.getLiveDetail': { member: false, fields: () => ({ id: 404 }), effect: (data) => expect(data).toMatchObject({ is_book: 0 }) },
+  'mrq_ke.api.direct.index.offLiveStream': { member: true, fields: () => ({ stream_name: 'live_402' }), code: 403 },
+  'mrq_ke.api.direct.index.offState': { member: true, fields: () => ({ status: 2, id: 401 }), code: 403 },
+  'mrq_ke.api.direct.index.screenStatus': { member: true, fields: () => ({ direct_id: 401, status: 1 }), code: 403 },
+  'mrq_ke.api.direct.index.getWelfareList': { member: false, fields: () => ({ id: 401 }) },
+  'mrq_ke.api.direct.im.playbackList': { member: false, fields: () => ({ direct_id: 406 }) },
+  'mrq_ke.api.direct.index.allLiving': { member: false, fields: () => ({ page: 1 }) },
+  'mrq_ke.api.direct.index.getEndedAllLiving': { member: false, fields: () => ({ status: 2, page: 1, size: 1000 }) },
+  'mrq_ke.api.direct.index.liveSettingsList': { member: false, fields: () => ({ page: 1, teacher_id: 2 }) },
+  'mrq_ke.api.direct.index.bookLiving': {
+    member: true, fields: () => ({ direct_id: 404, code: CODE, phone: ACTOR_MOBILE }),
+    effect: () => expect(bookingOf(ACTOR, 404)?.phone).toBe(ACTOR_MOBILE),
+  },
   'mrq_ke.api.fair.fair.boutiqueRecommendList': { member: false },
   'mrq_ke.api.fair.fair.collectTags': {
     member: false, fields: () => ({ identity: '学生', detail: '初中', interested: '素描' }),
@@ -259,6 +293,17 @@ const TABLE: Record<string, Row> = {
   'mrq_ke.api.fair.fair.payment': { member: true, fields: (s) => ({ order_id: s.victimOrder, type: 'credit', source: 4 }), code: 404 },
   'mrq_ke.api.fair.fair.userLabel': { member: false },
   'mrq_ke.api.goods.category.getList': { member: false },
+  'mrq_ke.api.goods.classwork.addChannel': {
+    member: false, fields: () => ({ goods_id: 9, channel: 'p1', phone: '13900000009', name: '王', code: CODE }),
+    effect: () => expect(freeLessonDb.signUps).toHaveLength(1),
+  },
+  'mrq_ke.api.goods.classwork.addClassworkZan': {
+    member: true, fields: () => ({ goodsid: 7, work_id: 52 }),
+    effect: () => expect(lessonDb.classwork.find((w) => w.id === 52)?.zanBy.has(ACTOR)).toBe(true),
+  },
+  // a like the actor never gave is not the actor's to take back
+  'mrq_ke.api.goods.classwork.cancelClassworkZan': { member: true, fields: () => ({ goodsid: 7, work_id: 51 }), code: 400 },
+  'mrq_ke.api.goods.classwork.channelPoster': { member: false, fields: () => ({ goods_id: 9 }) },
   'mrq_ke.api.goods.classwork.addClasswork': {
     member: true, fields: (s) => ({ goodsid: 7, teacher_id: 1, thumbs: s.actorUpload }),
     effect: () => expect(lessonDb.classwork[0].member.nickname).toBe(db.member(ACTOR)?.nickname),
@@ -275,6 +320,18 @@ const TABLE: Record<string, Row> = {
     effect: () => expect(lessonDb.comments.get(7)?.[0].nickname).toBe(db.member(ACTOR)?.nickname),
   },
   'mrq_ke.api.goods.comment.getList': { member: false, fields: () => ({ goods_id: 7 }) },
+  'mrq_ke.api.goods.index.learnCourseTotal': { member: false, effect: (data) => expect(data).toMatchObject({ planTotal: 0 }) },
+  'mrq_ke.api.goods.index.getExamLevelList': { member: false, fields: () => ({ type: 1 }) },
+  'mrq_ke.api.goods.search.addSearch': { member: false, fields: () => ({ keyword: '水彩' }), effect: () => expect(searchDb.history.get(ACTOR)?.[0]).toBe('水彩') },
+  'mrq_ke.api.goods.search.deleteSearch': { member: false, effect: () => expect(searchDb.history.has(ACTOR)).toBe(false) },
+  'mrq_ke.api.goods.search.getSearchHistoryList': { member: false },
+  'mrq_ke.api.goods.search.getSearchList': { member: false, fields: () => ({ keyword: '水彩' }) },
+  'mrq_ke.api.member.goods.getMemberGoodsList': {
+    member: true, effect: (data) => expect((data as { goodsList: Array<{ goods_id: number }> }).goodsList.map((r) => r.goods_id)).not.toContain(9),
+  },
+  'mrq_ke.api.member.goods.getMemberCartGoodsList': { member: true, effect: (data) => expect((data as { goodsList: unknown[] }).goodsList).toEqual([]) },
+  'mrq_ke.api.member.login.experienceUserList': { member: false },
+  'mrq_ke.api.member.login.getExperienceGoods': { member: true, effect: () => expect(freeLessonDb.claimed[0]).toBe(ACTOR) },
   'mrq_ke.api.goods.detail.addStudyPlanGoods': { member: true, fields: () => ({ goods_id: 7 }), effect: () => expect(lessonDb.plans.has(`${ACTOR}:7`)).toBe(true) },
   'mrq_ke.api.goods.detail.delStudyPlanGoods': { member: true, fields: () => ({ goods_id: 8 }), code: 400 },
   // lesson 9 is the victim's purchase, not the actor's
@@ -462,6 +519,7 @@ const TABLE: Record<string, Row> = {
   'mrq_ke.api.sms.index.changePasswordSMS': { member: false, fields: () => ({ mobile: ACTOR_MOBILE }) },
   'mrq_ke.api.sms.index.loginSMS': { member: false, fields: () => ({ mobile: ACTOR_MOBILE }) },
   'mrq_ke.api.sms.index.registerSMS': { member: false, fields: () => ({ mobile: '13900000008' }) },
+  'mrq_ke.api.sms.index.livingSMS': { member: true, fields: () => ({ mobile: ACTOR_MOBILE }) },
   'mrq_ke.api.teacher.follow.addFollow': { member: true, fields: () => ({ teacher_id: 1 }), effect: () => expect(lessonDb.follows.has(`${ACTOR}:1`)).toBe(true) },
   // the victim follows teacher 3, the actor does not
   'mrq_ke.api.teacher.follow.cancelFollow': { member: true, fields: () => ({ teacher_id: 3 }), code: 400 },

@@ -15,6 +15,7 @@ import { handleReceiptIssue } from '../areas/member/appStore';
 import { validMediaSignature } from './mediaSign';
 import { packageAt, PACKAGE_CHUNKS } from '../areas/update/packages';
 import { securityHeaders } from './security';
+import { attachHub } from '../areas/live/hub';
 import '../areas/index';
 
 function cors(res: ServerResponse): void {
@@ -205,6 +206,8 @@ export function createGatewayServer(settings: ServerSettings): Server {
 /** Starts the stand-in; port 0 picks a free port. */
 export function startGateway(settings: ServerSettings): Promise<RunningGateway> {
   const server = createGatewayServer(settings);
+  // the live rooms' messaging and signalling, on the same origin
+  const closeHub = attachHub(server);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => {
@@ -216,6 +219,7 @@ export function startGateway(settings: ServerSettings): Promise<RunningGateway> 
         url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
         close: () => new Promise<void>((done) => {
           releaseHanging();
+          closeHub();
           server.closeAllConnections();
           server.close(() => done());
         }),

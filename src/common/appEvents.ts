@@ -21,6 +21,8 @@ export interface AppEvents {
   /** bring a category of the catalogue up (its id, or a record with one) */
   changelessonMenu: [category: unknown];
   teacherChangeFollow: [change: { id: unknown; follow: boolean }];
+  /** the live room paused (1) or ended (2) a class */
+  changeLiveState: [change: { id: Id; status: number }];
   changeCollectState: [change: { isAdd: boolean; id: unknown; index: number }];
   /** a comment was accepted on a clip of the short-video feed */
   addComment: [comment: { id: string; content: string; nickname: string }];

@@ -55,6 +55,11 @@ export function isTransportFailure(error: unknown): boolean {
   return kind === 'network' || kind === 'timeout';
 }
 
+/** The panel a failure leaves in place of "加载中": offline (4) when no reply came, else failed (-1). */
+export function failureState(error: unknown): -1 | 4 {
+  return isTransportFailure(error) ? 4 : -1;
+}
+
 /** 2 while the page count says more are to come, else 3; without a count, a short page ends the list. */
 export function stateAfter(page: number, received: number, pageNum: PageReply<unknown>['pageNum'], pageSize: number): 2 | 3 {
   const total = pageNum === null || pageNum === undefined || pageNum === '' ? NaN : Number(pageNum);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isNumberFlag, isOne, isRecord, isSetNonZero, isTrueFlag, isTruthyFlag, isTruthyNotZero, shownText, textOf } from './wire';
+import { cardText, isNumberFlag, isOne, isRecord, isSetNonZero, isTrueFlag, isTruthyFlag, isTruthyNotZero, shownText, textOf } from './wire';
 
 // Which wire values each flag reader takes as on: one row per value, one column per reader.
 const values: Array<[label: string, value: unknown]> = [
@@ -54,5 +54,19 @@ describe('record and text readers', () => {
     const inputs = ['a', 7, 0, true, null, undefined, { a: 1 }];
     expect(inputs.map(textOf)).toEqual(['a', '7', '0', '', '', '', '']);
     expect(inputs.map(shownText)).toEqual(['a', '7', '0', 'true', '', '', '[object Object]']);
+  });
+});
+
+describe('cardText', () => {
+  it.each([
+    ['a short title', 'a short title'],
+    [42, '42'],
+    [null, ''],
+    ['长'.repeat(300), '长'.repeat(300)],
+    ['长'.repeat(100_000), `${'长'.repeat(300)}…`],
+    // a character of two code units is kept whole at the cut
+    [`${'a'.repeat(299)}😀😀`, `${'a'.repeat(299)}😀…`],
+  ])('%#: a card line shows at most 300 characters', (value, want) => {
+    expect(cardText(value)).toBe(want);
   });
 });

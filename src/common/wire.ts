@@ -50,3 +50,17 @@ export function isSetNonZero(value: unknown): boolean {
   if (value === undefined || value === null || value === '' || value === false) return false;
   return !isNumberFlag(value, 0);
 }
+
+/** How many characters of a server text a card line or a list row shows (the record's own page shows it whole). */
+export const CARD_TEXT_MAX = 300;
+
+/**
+ * A server text for one line of a card or a row, cut at `max` characters: a runaway text (100,000
+ * characters) would otherwise wrap to pages of glyphs and hold the page up laying them out.
+ */
+export function cardText(value: unknown, max: number = CARD_TEXT_MAX): string {
+  const text = shownText(value);
+  if (text.length <= max) return text;
+  // cut by code points, so a character of two units is not split
+  return `${Array.from(text.slice(0, max * 2)).slice(0, max).join('')}…`;
+}

@@ -131,6 +131,10 @@ function seedArticles(): DemoArticle[] {
       }
     });
   }
+  // the top categories' own articles (the article list page asks one by its sort label's position)
+  ['如何看懂一幅画', '写生前的准备', '速写本里的城市', '美术馆里的光'].forEach((title, i) =>
+    add({ cateid: CATEGORY.PUBLIC, title, author: ['林老师', '周校长'][i % 2] }));
+  ['本周艺术事件回顾', '双年展开幕'].forEach((title) => add({ cateid: CATEGORY.NEWS, title, author: '艺事编辑' }));
   return list;
 }
 

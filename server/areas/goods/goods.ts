@@ -7,6 +7,7 @@ import {
 } from './lessons';
 import { reusableOrder } from '../order/orders';
 import { signedMediaPath } from '../../core/mediaSign';
+import { liveLessonPrice } from '../direct/welfareData';
 
 // the lesson page asks for the whole list; the home feed's free label pages it (page, size)
 function freeSections<T>(ctx: { fields: FieldsOf<'page' | 'size'> }, list: T[]): { list: T[]; pageNum?: number } {
@@ -59,9 +60,12 @@ register('mrq_ke.api.goods.detail.getGoodsDetail', (ctx) => {
     }),
   }));
   const key = `${memberId}:${l.id}`;
+  // opened from a live room: the class's price, only for a lesson offered there
+  const live = liveLessonPrice(l.id, intField({ fields: { room_id: ctx.fields.room_id } }, 'room_id', 0));
   return {
     goodsInfo: {
       ...lessonCardRow(l),
+      ...(live === null ? {} : { marketprice: live.toFixed(2) }),
       poster: l.poster, title_thumb: l.title_thumb, detail_title: l.detail_title, detail_introduce: l.detail_introduce,
       detail_goal: l.detail_goal, detail_crowd: l.detail_crowd, detail_content: l.detail_content, isGroup: l.isGroup,
       isGroupPay: 0, price: l.price, groupPrice: l.groupPrice, groupNumber: l.groupNumber, ordersn: reusableOrder(memberId, l.id)?.ordersn ?? '', orderGoods: null,

@@ -64,6 +64,9 @@ function seedBanners(): DemoBanner[] {
     { thumb: '/media/demo/banner-2.png', link: '/pages/match/matchList/matchList' },
     // the teacher and graded-package channels, which only server links reach
     ...TEACHER_CHANNEL_LINKS.map((link, i) => ({ thumb: `/media/demo/banner-${(i % 3) + 1}.png`, link })),
+    // the free-lesson activities
+    { thumb: '/media/demo/banner-2.png', link: '/pages/activity/getLesson' },
+    { thumb: '/media/demo/banner-3.png', link: '/pages/activity/nolgLesson?id=9&channel=poster01' },
   ];
 }
 

@@ -4,4 +4,8 @@ import './home';
 import './catalogue';
 import './comment';
 import './lessonFooter';
+import './search';
+import './plan';
+import './activity';
+import './classworkZan';
 import './classwork';

@@ -53,6 +53,8 @@ register('mrq_ke.api.goods.index.promotionCourse', (ctx) => {
     five: { five: lessonRows(PROMOTION_GROUPS.five), five_coupon: ofKind(8) },
     three: { three: lessonRows(PROMOTION_GROUPS.three), three_coupon: ofKind(9) },
     recommend: { recommend: lessonRows(PROMOTION_GROUPS.recommend), recommend_coupon: ofKind(8, 9) },
+    // the promotion list page draws every lesson of the promotion
+    list: lessonRows([...new Set([...PROMOTION_GROUPS.five, ...PROMOTION_GROUPS.three, ...PROMOTION_GROUPS.recommend])]),
   };
 });
 

@@ -2,6 +2,7 @@
 // with the amount it was created with; paying it unlocks its lessons and spends its coupon.
 import { db } from '../../core/db';
 import { CouponRefusal, couponRow, moneyText, priceWith, spend, stillSpendable } from '../member/coupons';
+import { liveLessonPrice } from '../direct/welfareData';
 import { grantLesson, lessonDb, type DemoLesson } from '../goods/lessons';
 import type { Member } from '../../core/members';
 import { addOrder, newOrdersn, stamp, type LessonOrder } from './orders';
@@ -125,7 +126,9 @@ register('mrq_ke.api.order.create.getCouponPrice', (ctx) => couponPriceReply(ctx
 
 register('mrq_ke.api.order.create.goodsSubmit', (ctx) => {
   const l = lessonFor(ctx);
-  const order = placeOrder(ctx, { goodsIds: [l.id], base: listPrice(l), serviceType: 1 });
+  // a live room's price holds only for a lesson offered in that room
+  const live = liveLessonPrice(l.id, intField({ fields: { room_id: ctx.fields.room_id } }, 'room_id', 0));
+  const order = placeOrder(ctx, { goodsIds: [l.id], base: live ?? listPrice(l), serviceType: 1 });
   return { ordersn: order.ordersn, price: moneyText(order.price) };
 });
 

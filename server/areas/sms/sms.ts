@@ -27,7 +27,7 @@ onReset(() => {
   wrongTries.clear();
 });
 
-export type SmsPurpose = 'login' | 'register' | 'password';
+export type SmsPurpose = 'login' | 'register' | 'password' | 'live';
 
 /** numbers a code was asked for, by purpose (the demo accepts its code without one, as member.ts does) */
 export const smsRequests: Array<{ purpose: SmsPurpose; mobile: string; at: number }> = [];
@@ -105,3 +105,9 @@ register('mrq_ke.api.sms.index.changePasswordSMS', (ctx) => send(ctx, 'password'
   }
   if (!holder) throw new GatewayError(400, '该手机号未注册');
 }));
+
+// the booking code of a live class: a member's request, for any number they can receive codes on
+register('mrq_ke.api.sms.index.livingSMS', (ctx) => {
+  ctx.requireMember();
+  return send(ctx, 'live');
+});

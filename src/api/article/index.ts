@@ -1,7 +1,7 @@
 // mrq_ke.api.article.index: article detail and lists, clip comments, the exhibitions, and a teacher's
 // interviews, creation videos, gallery and studio.
 import type {
-  ArticleCategory, ArticleComment, ArticleInfo, ArticleRow, Empty, ExhibitionRecord, GoodsListRow, Id, InterviewReply, PastExhibition, ShareInfo,
+  ClipRow, ArticleCategory, ArticleComment, ArticleInfo, ArticleRow, Empty, ExhibitionRecord, GoodsListRow, Id, InterviewReply, PastExhibition, ShareInfo,
   StudioReply, TeacherInfoListReply,
 } from '../records';
 
@@ -24,6 +24,9 @@ export interface ArticleListReply {
 
 declare module '../methods' {
   interface ApiMethods {
+    'mrq_ke.api.article.index.videoList': { req: { page: number; size: number }; res: { videoList: ClipRow[]; pageNum: number | string } };
+    /** `type` 1 praise, 2 take the praise back */
+    'mrq_ke.api.article.index.videoPraise': { req: { vid: Id; type: 1 | 2 }; res: unknown };
     'mrq_ke.api.article.index.getArticleInfo': { req: { articleId: Id }; res: { articleInfo?: ArticleInfo; shareInfo?: ShareInfo } };
     'mrq_ke.api.article.index.getArticleRecommandGoodsList': { req: { teacher_id: Id }; res: { goodsList?: GoodsListRow[] } };
     'mrq_ke.api.article.index.getArticleList': { req: ArticleListReq; res: ArticleListReply };

@@ -96,6 +96,12 @@ declare module '../methods' {
     /** how to reach customer service: 1 a WeChat chat (`url`), 2 a mini program (`miniUrl`), else a call (`phone`) */
     'mrq_ke.api.goods.classwork.customerService': { req: Empty; res: { type?: number | string; url?: string; miniUrl?: string; phone?: string } };
     'mrq_ke.api.goods.classwork.mark': { req: Empty; res: MarkRecord };
+    'mrq_ke.api.goods.classwork.addClassworkZan': { req: { goodsid: Id; work_id: Id }; res: unknown };
+    'mrq_ke.api.goods.classwork.cancelClassworkZan': { req: { goodsid: Id; work_id: Id }; res: unknown };
+    /** the reply is the poster picture's address */
+    'mrq_ke.api.goods.classwork.channelPoster': { req: { goods_id: Id }; res: string };
+    /** `channel` is the poster's own sign-up channel, in place of the request's distribution channel */
+    'mrq_ke.api.goods.classwork.addChannel': { req: { goods_id: Id; channel: string; phone: string; name: string; code: string }; res: unknown };
     'mrq_ke.api.goods.classwork.ejectStatus': { req: Empty; res: unknown };
     'mrq_ke.api.goods.classwork.bindClassCode': { req: { class_code: string; stu_name?: string }; res: Id | '' };
     'mrq_ke.api.goods.classwork.getStudentClassList': { req: WholeList; res: ClassRow[] };

@@ -1,5 +1,5 @@
 // mrq_ke.api.goods.index
-import type { Empty, GoodsListRow, HomeCategoryReply, Id, PromotionCourseReply } from '../records';
+import type { Empty, GoodsListRow, LessonListReply, HomeCategoryReply, Id, PromotionCourseReply } from '../records';
 
 declare module '../methods' {
   interface ApiMethods {
@@ -12,6 +12,10 @@ declare module '../methods' {
       res: { goodsList: GoodsListRow[]; pageNum?: number | string };
     };
     'mrq_ke.api.goods.index.getHomeArticleCategory': { req: Empty; res: HomeCategoryReply };
-    'mrq_ke.api.goods.index.promotionCourse': { req: Empty; res: PromotionCourseReply };
+    /** the home tab sends nothing; the promotion list sends `page` 1 and reads `list` */
+    'mrq_ke.api.goods.index.promotionCourse': { req: { page?: number }; res: PromotionCourseReply & { list?: GoodsListRow[] } };
+    'mrq_ke.api.goods.index.learnCourseTotal': { req: Empty; res: { courseTotal: number | string; planTotal: number | string } };
+    /** `type`: the art-exam level id */
+    'mrq_ke.api.goods.index.getExamLevelList': { req: { page: number; type: Id }; res: LessonListReply };
   }
 }

@@ -1,5 +1,5 @@
 // mrq_ke.api.member.login
-import type { Empty, LoginInfoFields, LoginRequest, LoginSwitch, SignInResult, SnsLoginReply } from '../records';
+import type { Empty, ExperienceRecord, LoginInfoFields, LoginRequest, LoginSwitch, SignInResult, SnsLoginReply } from '../records';
 
 declare module '../methods' {
   interface ApiMethods {
@@ -21,6 +21,9 @@ declare module '../methods' {
     /** -1 waiting, -2 scanned, 0 expired, above 0 the confirming member's id */
     'mrq_ke.api.member.login.getCodeState': { req: { unique_id: string; uuid: string }; res: number };
     'mrq_ke.api.member.login.ScanCodeLogin': { req: { unique_id: string; uuid: string }; res: { info: SignInResult } };
+    'mrq_ke.api.member.login.experienceUserList': { req: Empty; res: ExperienceRecord };
+    /** success claims the experience lesson for the member */
+    'mrq_ke.api.member.login.getExperienceGoods': { req: Empty; res: unknown };
     'mrq_ke.api.member.login.showCode': { req: Empty; res: { invite_code?: string } };
     'mrq_ke.api.member.login.login': { req: LoginRequest; res: { info: SignInResult } };
     'mrq_ke.api.member.login.getConfig': { req: { name: string }; res: { value?: number | string } };

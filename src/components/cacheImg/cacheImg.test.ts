@@ -54,6 +54,22 @@ describe('CacheImg placeholders and plain loading', () => {
     expect(loader(w).attributes('src')).toBe('https://img.example/late.jpg');
   });
 
+  it.each([
+    { needCache: false, lazy: false },
+    { needCache: false, lazy: true },
+    { needCache: true, lazy: false },
+  ])('an address that is no picture\'s stays the placeholder and is never asked for (%o)', async ({ needCache, lazy }) => {
+    const w = await mountImg({ src: 'javascript:alert(1)', needCache, scrollTop: lazy ? 0 : -1 });
+    await flushPromises();
+    const srcs = w.findAll('img').map((img) => img.attributes('src') ?? '');
+    expect(srcs.length).toBeGreaterThan(0);
+    expect(srcs.every((src) => src.startsWith('/static/images/loading/'))).toBe(true);
+    if (needCache) return;
+    // a picture's address that comes later loads as usual
+    await w.setProps({ src: 'https://img.example/ok.jpg' });
+    expect(loader(w).attributes('src')).toBe('https://img.example/ok.jpg');
+  });
+
   it('loads at once wherever the box lies when not lazy', async () => {
     boxTop = 5000;
     const w = await mountImg({ src: 'https://img.example/far.jpg' });

@@ -191,3 +191,30 @@ describe('PagedList', () => {
     wrapper.unmount();
   });
 });
+
+describe('PagedList back-to-top', () => {
+  it('shows past 1000 px of page scroll without drawing the rows again', async () => {
+    let drawn = 0;
+    const list = usePagedList({ load: pages(3, 1) });
+    const Host = defineComponent({
+      setup: () => () => h(PagedList<number>, { list }, {
+        default: ({ rows }: { rows: number[] }) => {
+          drawn += 1;
+          return rows.map((r) => h('div', { class: 'row' }, String(r)));
+        },
+      }),
+    });
+    const { wrapper, fire } = mountPage(Host);
+    await flushPromises();
+    const before = drawn;
+    expect(wrapper.find('.paged-list__top').exists()).toBe(false);
+    fire.pageScroll(1200);
+    await flushPromises();
+    expect(wrapper.find('.paged-list__top').exists()).toBe(true);
+    fire.pageScroll(200);
+    await flushPromises();
+    expect(wrapper.find('.paged-list__top').exists()).toBe(false);
+    expect(drawn).toBe(before);
+    wrapper.unmount();
+  });
+});

@@ -3,6 +3,7 @@
 // sheet, no scheme but http(s) (pictures may also be inline raster images), and inline styles
 // keep only text and box formatting (nothing that can float a box over the app).
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import { INLINE_PICTURE } from '@/common/mediaAddress';
 
 /** The prefix DOMPurify gives every id and name of the content, so it cannot shadow the app's own. */
 export const ID_PREFIX = 'user-content-';
@@ -16,7 +17,6 @@ const FORBID_ATTR = ['class', 'target', 'formaction', 'action', 'srcset', 'ping'
 
 // http(s), or a text without a scheme (relative paths and "#anchors")
 const ALLOWED_URI = /^(?:https?:|[^a-z]|[a-z0-9+.-]+(?:[^a-z0-9+.\-:]|$))/i;
-const RASTER_DATA = /^data:image\/(?:png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]+$/i;
 
 const STYLE_PROPS = new Set([
   'color', 'background-color', 'font-size', 'font-weight', 'font-style', 'font-family', 'text-align',
@@ -71,7 +71,7 @@ function instance(): DOMPurify {
     }
     if ((name === 'src' || name === 'href') && /^\s*data:/i.test(data.attrValue)) {
       // inline pictures only, never an inline document or SVG
-      if (!(name === 'src' && node.nodeName === 'IMG' && RASTER_DATA.test(data.attrValue.trim()))) data.keepAttr = false;
+      if (!(name === 'src' && node.nodeName === 'IMG' && INLINE_PICTURE.test(data.attrValue.trim()))) data.keepAttr = false;
     }
   });
   p.addHook('afterSanitizeAttributes', (node) => {

@@ -72,6 +72,21 @@ describe('the coupon card', () => {
     expect(w.find('[data-test="coupon-button"]').text()).toBe('取消发送');
     expect(w.emitted('sendWare')).toEqual([[true, 'coupon']]);
   });
+
+  it('in live mode a double tap on "领取" receives once, and the card turns into "已领取"', async () => {
+    const item = { id: 901, couponid: 1, backtype: 0, deduct: '10', liveStatus: 3, welfare_id: 63 };
+    const w = mount(CouponItem, { props: { item, type: 'livePlay', direct_id: 401 }, global: { plugins: [env.store] } });
+    const button = w.find('[data-test="coupon-button"]');
+    // the second tap comes while the first receipt is still on its way
+    void button.trigger('click');
+    void button.trigger('click');
+    await flushPromises();
+    expect(env.fake.requests.map(fieldsOf)).toEqual([expect.objectContaining({ method: 'mrq_ke.api.direct.index.receiveWelfare', coupon_id: 901, direct_id: 401 })]);
+    expect(w.find('[data-test="coupon-button"]').text()).toBe('已领取');
+    await w.find('[data-test="coupon-button"]').trigger('click');
+    await flushPromises();
+    expect(env.fake.requests).toHaveLength(1);
+  });
 });
 
 describe('the coupon choice page', () => {

@@ -126,4 +126,36 @@ describe('grade paging', () => {
     await tick();
     expect([g.indexOf(3), g.indexOf('2'), g.indexOf(9), g.indexOf(null)]).toEqual([2, 1, -1, -1]);
   });
+  it.each([
+    { name: 'the grades refused', grades: 'refuse', page: null, loading: -1, rowsState: -1 },
+    { name: 'the grades lost', grades: 'lose', page: null, loading: 4, rowsState: 4 },
+    { name: 'no grades at all', grades: [], page: null, loading: 3, rowsState: -1 },
+    { name: 'page 1 refused', grades: 'ok', page: 'refuse', loading: 3, rowsState: -1 },
+    { name: 'page 1 lost', grades: 'ok', page: 'lose', loading: 3, rowsState: 4 },
+    { name: 'page 1 empty', grades: 'ok', page: [], loading: 3, rowsState: 3 },
+    { name: 'page 1 with rows', grades: 'ok', page: rows(1), loading: 3, rowsState: 3 },
+  ])('$name: the grades are $loading and the panel under the cards $rowsState, never loading for ever', async (c) => {
+    const lost = Object.assign(new Error('x'), { kind: 'network' });
+    const refused = Object.assign(new Error('x'), { code: 999 });
+    const failure = (how: unknown) => (how === 'lose' ? lost : refused);
+    const s: GradeSource = {
+      grades: async () => {
+        if (c.grades === 'refuse' || c.grades === 'lose') throw failure(c.grades);
+        return c.grades === 'ok' ? [{ id: 1, name: '一级' }] : [];
+      },
+      page: async () => {
+        if (c.page === 'refuse' || c.page === 'lose') throw failure(c.page);
+        return Array.isArray(c.page) ? c.page : [];
+      },
+      mask: () => undefined,
+      noMore: () => undefined,
+    };
+    for (const fixed of [undefined, 6]) {
+      const g = useGradePackages(s);
+      expect(g.rowsState.value).toBe(0);
+      await g.start(fixed);
+      expect([g.loading.value, g.rowsState.value]).toEqual([c.loading, c.rowsState]);
+    }
+  });
 });
+

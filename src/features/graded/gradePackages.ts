@@ -5,6 +5,10 @@
 import { ref, shallowRef, type Ref } from 'vue';
 import type { GradedPackageRow, GradeRow, Id } from '@/api';
 import { latest } from '@/common/latest';
+import { failureState } from '@/common/usePagedList';
+
+/** 0 loading, 3 answered, -1 refused or nothing, 4 no network (EmptyData's states) */
+export type GradeState = 0 | 3 | -1 | 4;
 
 export interface GradeSource {
   grades(): Promise<GradeRow[]>;
@@ -22,8 +26,10 @@ export interface GradePackages {
   /** the last page whose rows are held (0 none) */
   page: Ref<number>;
   rows: Ref<GradedPackageRow[]>;
-  /** 0 loading the grades, 3 answered */
-  loading: Ref<0 | 3>;
+  /** the grades: 0 loading, 3 answered, -1 refused, 4 no network */
+  loading: Ref<GradeState>;
+  /** the current grade's page 1 (what the panel under the cards shows): the same states */
+  rowsState: Ref<GradeState>;
   /** the current grade has no more pages */
   ended: Ref<boolean>;
   /**
@@ -45,7 +51,8 @@ export function useGradePackages(source: GradeSource): GradePackages {
   const gradeId = ref<Id | null>(null);
   const page = ref(0);
   const rows = shallowRef<GradedPackageRow[]>([]);
-  const loading = ref<0 | 3>(0);
+  const loading = ref<GradeState>(0);
+  const rowsState = ref<GradeState>(0);
   const ended = ref(false);
   const guard = latest();
   let inFlight: string | null = null;
@@ -57,6 +64,7 @@ export function useGradePackages(source: GradeSource): GradePackages {
     if (inFlight === key) return;
     inFlight = key;
     const isCurrent = guard();
+    if (target === 1) rowsState.value = 0;
     source.mask(true);
     try {
       const received = await source.page(grade, target);
@@ -70,8 +78,13 @@ export function useGradePackages(source: GradeSource): GradePackages {
         rows.value = target === 1 ? list : [...rows.value, ...list];
         page.value = target;
       }
-    } catch {
+      rowsState.value = 3;
+    } catch (error) {
       // the page number stays: the next bottom asks for the same page
+      if (isCurrent() && target === 1) {
+        rows.value = [];
+        rowsState.value = failureState(error);
+      }
     } finally {
       if (inFlight === key) inFlight = null;
       if (isCurrent()) source.mask(false);
@@ -97,12 +110,18 @@ export function useGradePackages(source: GradeSource): GradePackages {
     let list: GradeRow[];
     try {
       list = await source.grades();
-    } catch {
-      return; // stays loading
+    } catch (error) {
+      // the gateway has shown why; the panel says so instead of loading for ever
+      loading.value = failureState(error);
+      rowsState.value = loading.value;
+      return;
     }
     grades.value = Array.isArray(list) ? list : [];
     loading.value = 3;
-    if (!grades.value.length) return;
+    if (!grades.value.length) {
+      rowsState.value = -1;
+      return;
+    }
     if (startGrade !== undefined) {
       // a fixed grade (the advanced page): whatever the list holds
       current.value = Math.max(0, indexOf(startGrade));
@@ -124,5 +143,5 @@ export function useGradePackages(source: GradeSource): GradePackages {
     await load(page.value + 1);
   }
 
-  return { grades, current, gradeId, page, rows, loading, ended, start, select, more, indexOf };
+  return { grades, current, gradeId, page, rows, loading, rowsState, ended, start, select, more, indexOf };
 }

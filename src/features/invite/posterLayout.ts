@@ -23,7 +23,8 @@ export function scalePx(value: string, scale: number): string {
 export function buildItems(data: readonly PosterElementWire[] | undefined, screenWidth: number): TemplateItems {
   const scale = screenWidth / DESIGN_WIDTH;
   const items: TemplateItems = {};
-  for (const element of data ?? []) {
+  for (const element of (Array.isArray(data) ? data : []) as readonly PosterElementWire[]) {
+    if (!element || typeof element !== 'object') continue;
     if (element.type !== 'qr' && element.type !== 'nickname' && element.type !== 'head') continue;
     const style: ElementStyle = {};
     for (const [key, raw] of Object.entries({ ...element, fontSize: element.size ?? '' })) {

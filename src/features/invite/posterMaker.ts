@@ -3,11 +3,16 @@
 // so the canvas stays exportable.
 import { platform } from '@/platform';
 import type { DrawOp, PosterSize } from './posterLayout';
+import { safeImageSrc } from '@/common/mediaAddress';
 
 export interface LoadedImage { image: HTMLImageElement; width: number; height: number }
 
 export function loadImage(src: string): Promise<LoadedImage> {
   return new Promise((resolve, reject) => {
+    if (!safeImageSrc(src)) {
+      reject(new Error('image failed: not a picture address'));
+      return;
+    }
     const image = new Image();
     if (!/^(data|blob):/.test(src)) image.crossOrigin = 'anonymous';
     image.onload = () => resolve({ image, width: image.naturalWidth, height: image.naturalHeight });

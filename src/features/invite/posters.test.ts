@@ -122,4 +122,27 @@ describe('invitation posters', () => {
     expect(fake.loading.at(-1)).toBe('hide');
     expect(DRAWING_TEXT).toBe('正在生成海报');
   });
+  it('addresses from the reply that are no picture\'s are not drawn or laid over the poster', async () => {
+    const { posters } = build();
+    posters.setInfo({
+      member: { nickname: 'x', avatar: 'javascript:alert(1)', invite_code: '' },
+      shareUrl: '',
+      templates: [{ bg: 'javascript:alert(2)', data: [] }, { bg: '/bg-ok.png', data: [] }],
+    });
+    await posters.setRules(async () => ({ imageUrl: 'javascript:alert(3)', showImage: 'data:text/html;base64,PGI+' }));
+    expect(posters.state.member.avatar).toBe('');
+    expect(posters.state.templates.map((t) => t.bg)).toEqual(['', '/bg-ok.png']);
+    expect([posters.state.img, posters.state.pImg, posters.state.rules]).toEqual(['', '', 3]);
+  });
+
+  it.each([
+    ['a refusal', Object.assign(new Error('x'), { code: 999 }), -1],
+    ['a lost reply', Object.assign(new Error('x'), { kind: 'network' }), 4],
+  ])('the rules\' state after %s is %d, not "on its way" for ever', async (_name, error, state) => {
+    const { posters } = build();
+    expect(posters.state.rules).toBe(0);
+    await posters.setRules(async () => { throw error; });
+    expect(posters.state.rules).toBe(state);
+  });
 });
+

@@ -9,6 +9,8 @@ import {
   type PosterSize, type TemplateItems,
 } from './posterLayout';
 import type { PosterDrawer } from './posterMaker';
+import { safeImageSrc } from '@/common/mediaAddress';
+import { failureState } from '@/common/usePagedList';
 
 export type Scene = ShareOptions['scene'];
 export const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE';
@@ -41,6 +43,8 @@ export function createPosters(deps: PosterDeps) {
     /** the activity poster's background (`showImage`) and the gift page's picture (`imageUrl`) */
     pImg: '',
     img: '',
+    /** the rules' reply (the pictures above): 0 on its way, 3 come, -1 refused, 4 no network */
+    rules: 0 as 0 | 3 | -1 | 4,
     qrsrc: '',
     canTap: true,
   });
@@ -49,9 +53,10 @@ export function createPosters(deps: PosterDeps) {
   let left = false;
 
   function setInfo(info: { member: PosterMember; shareUrl: string; templates?: PosterTemplateWire[] }): void {
-    state.member = info.member;
+    // server text: the avatar and backgrounds are drawn and laid into the poster
+    state.member = { ...info.member, avatar: safeImageSrc(info.member.avatar) };
     state.shareUrl = info.shareUrl;
-    const templates = info.templates ?? [];
+    const templates = (Array.isArray(info.templates) ? info.templates : []).map((t) => ({ ...t, bg: safeImageSrc(t.bg) }));
     state.templates = templates;
     state.items = templates.map((t) => buildItems(t.data, deps.screenWidth));
     state.sizes = templates.map(() => posterSize(deps.screenWidth));
@@ -67,9 +72,12 @@ export function createPosters(deps: PosterDeps) {
 
   function setRules(load: () => Promise<{ imageUrl?: string; showImage?: string }>): Promise<void> {
     rulesReady = load().then((r) => {
-      state.img = r.imageUrl ?? '';
-      state.pImg = r.showImage ?? '';
-    }, () => undefined);
+      state.img = safeImageSrc(r.imageUrl);
+      state.pImg = safeImageSrc(r.showImage);
+      state.rules = 3;
+    }, (error: unknown) => {
+      state.rules = failureState(error);
+    });
     return rulesReady;
   }
 

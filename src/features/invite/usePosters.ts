@@ -10,13 +10,15 @@ import type { AppState } from '@/store/types';
 import { inviteQrText } from './qrText';
 import { createPosters, type PosterMember } from './posters';
 import { drawPoster, loadImage } from './posterMaker';
+import { isRecord, textOf } from '@/common/wire';
 
 /** A browser asks no storage permission before a download. */
 const grantInBrowser = async () => 1;
 
 export function memberOf(reply: InvitationInfoReply): PosterMember {
-  const m = reply.memberInfo ?? {};
-  return { nickname: m.nickname ?? '', avatar: m.avatar ?? '', invite_code: m.invite_code ?? '' };
+  // texts as texts whatever the reply typed them as (a number does not draw or join an address)
+  const m: Record<string, unknown> = isRecord(reply.memberInfo) ? reply.memberInfo : {};
+  return { nickname: textOf(m.nickname), avatar: textOf(m.avatar), invite_code: textOf(m.invite_code) };
 }
 
 export function usePosters(store: Store<AppState>) {
@@ -43,9 +45,9 @@ export function usePosters(store: Store<AppState>) {
     } catch {
       return null;
     }
-    const shareUrl = reply.invitationInfo?.share?.share_url ?? '';
+    const shareUrl = textOf(reply.invitationInfo?.share?.share_url);
     const member = memberOf(reply);
-    posters.setInfo({ member, shareUrl, templates: withTemplates ? reply.invitationFriend ?? [] : [] });
+    posters.setInfo({ member, shareUrl, templates: withTemplates && Array.isArray(reply.invitationFriend) ? reply.invitationFriend : [] });
     if (shareUrl) void posters.setQr(() => makeQr(inviteQrText(shareUrl, member.invite_code)));
     return reply;
   }

@@ -1,6 +1,6 @@
 // One lesson card record out of whatever row a list's server method returned.
 import type { LessonTeacher } from '@/api';
-import { isRecord, shownText } from '@/common/wire';
+import { cardText, isRecord, shownText } from '@/common/wire';
 
 export interface LessonCard {
   id?: number | string;
@@ -88,11 +88,11 @@ export function cardView(item: LessonCard, info: Record<string, unknown>, type: 
     default: footer = `${learnersText(item)}立即观看`;
   }
   return {
-    title: shownText(item.title) || shownText(item.goods_title),
+    title: cardText(shownText(item.title) || shownText(item.goods_title)),
     cover: shownText(item.thumb) || shownText(item.goods_thumb),
-    teacherName: hasTeacher ? shownText(item.teacher?.name) : '',
-    subName: hasTeacher && !isPublic ? shownText(item.teacher?.sub_name) : null,
-    description: item.description && !isPublic ? shownText(item.description) : null,
+    teacherName: hasTeacher ? cardText(item.teacher?.name) : '',
+    subName: hasTeacher && !isPublic ? cardText(item.teacher?.sub_name) : null,
+    description: item.description && !isPublic ? cardText(item.description) : null,
     footer,
     arrow,
     processText: type === 'process' ? `学习进度${shownText(item.see_rate)}%` : null,

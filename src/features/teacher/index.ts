@@ -8,6 +8,8 @@ export { default as Interview } from './interview.vue';
 export { default as TabOne } from './tabOne.vue';
 export { default as Workroom } from './workroom.vue';
 export { default as Article } from './article.vue';
+export { default as TeacherArchive } from './teacherArchive.vue';
+export { default as TeacherListPage } from './teacherListPage.vue';
 export {
   BUILT_IN_FRAME, frameCss, tabIndexOf, galleryHead, galleryRow, playableAddress, playerUrl, playVideo, PLAYER_PAGE, shapeVideoRow,
   type GalleryHead, type GalleryRow, type VideoRow,

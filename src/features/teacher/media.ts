@@ -2,6 +2,7 @@
 // from a video card to the player page.
 import type { GalleryWireRow, MediaRow, TeacherMediaInfo } from '@/api';
 import { platform } from '@/platform';
+import { safeVideoSrc } from '@/common/mediaAddress';
 
 export interface VideoRow extends MediaRow {
   video_url: string;
@@ -65,13 +66,7 @@ export function playVideo(url: string, title: string, now: number = Date.now()):
 }
 
 /** Only web addresses and the app's own paths are played; anything else (javascript:, data: …) is not. */
-export function playableAddress(url: unknown): string {
-  if (typeof url !== 'string') return '';
-  const s = url.trim();
-  if (/^https?:\/\//i.test(s)) return s;
-  if (s.startsWith('/') && !s.startsWith('//')) return s;
-  return '';
-}
+export const playableAddress = safeVideoSrc;
 
 export const BUILT_IN_FRAME = '/static/images/exhibition/exhibition.jpg';
 

@@ -1,5 +1,6 @@
 export type { ImPlugin, ImMessage } from './definitions';
-export { createStandInIm } from './web';
+export { createLoopbackIm, type LoopbackIm } from './loopback';
+export { createHubIm } from './web';
 
-// the implementation in use in a browser (a native shell puts its own here)
-export { createStandInIm as createIm } from './web';
+// the implementation in use in a browser (a native shell puts the service's own client here)
+export { createHubIm as createIm } from './web';

@@ -37,4 +37,6 @@ export interface MediaPlugin {
   base64ToPath(dataUrl: string): Promise<string>;
   /** The camera's live picture (rear camera unless front is asked); UnavailableError where there is none. */
   openCamera(options?: { front?: boolean }): Promise<MediaStream>;
+  /** Ask for the camera or the microphone ahead of using it; true when granted. */
+  requestPermission(kind: 'camera' | 'microphone'): Promise<boolean>;
 }

@@ -2,6 +2,7 @@ import { platform } from '../index';
 import { UnavailableError } from '../errors';
 import type { MediaPlugin, PickedImage } from './definitions';
 import { decodeInlineImage } from './inline';
+import { safeImageList } from '@/common/mediaAddress';
 
 const cancelled = () => Object.assign(new Error('chooseImage:fail cancel'), { errMsg: 'chooseImage:fail cancel' });
 
@@ -42,7 +43,8 @@ export function createWebMedia(): MediaPlugin {
     },
 
     previewImage(options) {
-      const urls = options.urls.filter((u) => typeof u === 'string' && u !== '');
+      // server text picks these: only addresses a picture may have
+      const urls = safeImageList(options.urls);
       if (urls.length === 0) return Promise.resolve();
       const at = typeof options.current === 'string' ? urls.indexOf(options.current) : options.current ?? 0;
       const opacity = options.backgroundOpacity ?? 1;
@@ -89,6 +91,18 @@ export function createWebMedia(): MediaPlugin {
         return await devices.getUserMedia({ video: { facingMode: options.front ? 'user' : 'environment' }, audio: false });
       } catch (error) {
         throw new UnavailableError('camera', error instanceof Error ? error.message : 'refused');
+      }
+    },
+    async requestPermission(kind) {
+      const devices = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+      if (!devices?.getUserMedia) return false;
+      try {
+        // the browser asks once and remembers; the probe's tracks end at once
+        const stream = await devices.getUserMedia(kind === 'camera' ? { video: true } : { audio: true });
+        stream.getTracks().forEach((track) => track.stop());
+        return true;
+      } catch {
+        return false;
       }
     },
   };

@@ -8,10 +8,13 @@ import type { PageLoader } from './controller';
 import { CHANNEL_PAGES } from './channelPages';
 import { CENTRE_PAGES } from './centrePages';
 import { SHOP_PAGES } from './shopPages';
+import { LIVE_PAGES } from './livePages';
 
 // the shop's loaders sit in a chunk of their own: the entry keeps one short stub per page, not each
 // page's list of chunks to preload
 const shop = (path: string): PageLoader => () => import('./shopModules').then((m) => m.shopLoaders[path]());
+// the live classes' pages, the same way
+const live = (path: (typeof LIVE_PAGES)[number]): PageLoader => () => import('./liveModules').then((m) => m.liveLoaders[path]());
 
 const firstPages: Record<string, PageLoader> = {
   'pages/guide/index': () => import('../../pages/guide/index.vue'),
@@ -88,6 +91,14 @@ export const MORE_PAGES = [
   'pages/match/upFile/upFile',
   'pages/match/success/success',
   'pages/match/mine/mine',
+  'pages/vdswiper/index',
+  'pages/search/index/index',
+  'pages/lesson/myList/myList',
+  'pages/lesson/variouslist/various',
+  'pages/lesson/couponList/couponList',
+  'pages/lesson/list/list',
+  'pages/activity/getLesson',
+  'pages/activity/nolgLesson',
   'pages/lesson/globalDetail/globalDetail',
   'pages/lesson/globalDetail/comment/index',
   'pages/lesson/globalList/globalList',
@@ -133,4 +144,5 @@ export const pageLoaders: Record<string, PageLoader> = {
   ...channelLoaders,
   ...centreLoaders,
   ...Object.fromEntries(SHOP_PAGES.map((path) => [path, shop(path)])),
+  ...Object.fromEntries(LIVE_PAGES.map((path) => [path, live(path)])),
 };

@@ -1,5 +1,5 @@
-export type { RtcPlugin, RtcRole, RtcEnterOptions, RtcEvent } from './definitions';
-export { createStandInRtc } from './web';
+export type { RtcPlugin, RtcRole, RtcEnterOptions, RtcEvent, RtcPlayer, RtcPlayState, RtcPlayOptions } from './definitions';
+export { createWebRtc } from './web';
 
-// the implementation in use in a browser (a native shell puts its own here)
-export { createStandInRtc as createRtc } from './web';
+// the implementation in use in a browser (a native shell puts the service's own engine here)
+export { createWebRtc as createRtc } from './web';

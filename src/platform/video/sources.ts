@@ -30,3 +30,10 @@ export async function attachSource(video: HTMLVideoElement, url: string, onFatal
     },
   };
 }
+
+/** A media address from server text, kept only when it is http(s), blob: or a path on this site; else ''. */
+export function mediaAddress(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const text = value.trim();
+  return /^https?:\/\//i.test(text) || /^blob:/i.test(text) || /^\/(?![/\\])/.test(text) ? text : '';
+}

@@ -15,7 +15,7 @@ function open(categoryInfo: unknown) {
 describe('a school\'s overview', () => {
   it.each([
     { name: 'text', description: '<p>印象派</p>', shown: true },
-    { name: 'a number', description: 1234, shown: false },
+    { name: 'a number (read as its text)', description: 1234, shown: true },
     { name: 'a record', description: { a: 1 }, shown: false },
     { name: 'empty', description: '  ', shown: false },
   ])('a description that is $name: the overview, else the empty panel (never a blank page)', async ({ description, shown }) => {

@@ -1,0 +1,4 @@
+// The live classes' area: the class table the hub shares, the reads, the stream reset and the bookings.
+import './classes';
+import './live';
+import './room';
