@@ -48,7 +48,15 @@ describe('a live class with a presenter and two viewers', () => {
     for (const app of [a, b, c]) expect(await chatRows(app, '小画家:你好')).toBe(1);
 
     // a presenter-in message forged by B on its own socket, naming the presenter: the hub refuses it
-    const reloadsBefore = (await gateway.log('mrq_ke.api.direct.index.getLiveDetail')).length;
+    // reloads already under way (the announcement in a late joiner's history, the entries) settle first
+    const detailCalls = async () => (await gateway.log('mrq_ke.api.direct.index.getLiveDetail')).length;
+    let reloadsBefore = await detailCalls();
+    for (let i = 0; i < 5; i++) {
+      await new Promise((r) => setTimeout(r, 3500));
+      const now = await detailCalls();
+      if (now === reloadsBefore) break;
+      reloadsBefore = now;
+    }
     const forged = await b.page.evaluate(async (groupId) => {
       const token = JSON.parse(window.localStorage.getItem('ostrel:token') ?? '""') as string;
       const ws = new WebSocket(`${window.location.origin.replace(/^http/, 'ws')}/live/hub`);

@@ -11,3 +11,5 @@ import '@/components/pullRefresh/pullRefresh.vue';
 import '@/components/swiper/swiper.vue';
 import '@/components/swiper/swiperItem.vue';
 import '@/components/mytabWrap/mytabWrap.vue';
+import '@/components/pagedList/shownRows';
+import '@/components/pagedList/rowsEnd.vue';
