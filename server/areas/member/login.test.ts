@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db, resetData } from '../../core/db';
 import { DEMO } from '../../core/members';
-import { invoke } from '../../core/testing';
+import { invoke, testGateway, type TestGateway } from '../../core/testing';
 import { BOUND_OPENIDS } from './providers';
 import '../index';
 
@@ -60,6 +60,41 @@ describe('registration and reset', () => {
     expect(ok.code).toBe('200');
     const old = await invoke('mrq_ke.api.member.login.login', { username: '13800000001', password: 'ostrel123' });
     expect(old.msg).toBe('账号或密码错误');
+  });
+});
+
+describe('the tokens a member holds end with a new password and with the account', () => {
+  let gw: TestGateway;
+  beforeEach(async () => { gw = await testGateway(); });
+  afterEach(async () => { await gw.close(); });
+
+  const USER_INFO = 'mrq_ke.api.member.index.getUserInfo';
+  const signIn = (password: string) => gw.call<{ info?: { token: string } }>('mrq_ke.api.member.login.login', { username: '13800000001', password, isVcodeLogin: 0 });
+
+  it.each([
+    {
+      what: 'a password reset by SMS code (signed out)',
+      act: () => gw.call('mrq_ke.api.member.login.forget', { username: '13800000001', password: 'newpass1', code: CODE }),
+      password: 'newpass1',
+      signsInAgain: true,
+    },
+    {
+      what: 'removing the account (signed in on one of the devices)',
+      act: (token: string) => gw.call('mrq_ke.api.member.index.logout', {}, { token }),
+      password: 'ostrel123',
+      signsInAgain: false,
+    },
+  ])('$what: every device answers 401, another member stays signed in', async ({ act, password, signsInAgain }) => {
+    const phone = gw.signIn(DEMO.student);
+    const pad = (await signIn('ostrel123')).data.info?.token ?? '';
+    const other = gw.signIn(DEMO.teacher);
+    for (const token of [phone, pad, other]) expect((await gw.call(USER_INFO, {}, { token })).code).toBe('200');
+    expect((await act(phone)).code).toBe('200');
+    for (const token of [phone, pad]) expect(await gw.call(USER_INFO, {}, { token })).toMatchObject({ code: 401, msg: '请重新登录' });
+    expect((await gw.call(USER_INFO, {}, { token: other })).code).toBe('200');
+    const again = await signIn(password);
+    expect(again.code === '200').toBe(signsInAgain);
+    if (signsInAgain) expect((await gw.call(USER_INFO, {}, { token: again.data.info?.token ?? '' })).code).toBe('200');
   });
 });
 

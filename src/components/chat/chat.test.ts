@@ -104,6 +104,23 @@ describe('chat page', () => {
     expect(off).toHaveBeenCalledWith('onMessage', heard);
   });
 
+  it('a long conversation draws its newest messages in their places; one that comes is drawn at once and scrolled to', async () => {
+    const { wrapper, chat } = build();
+    const vm = chat.vm as unknown as { msgList: unknown[]; scrollIntoID: string };
+    vm.msgList = Array.from({ length: 500 }, (_, i) => ({ _id: `h${i}`, from_id: 'u2', chat_type: 'user', data: `第${i}条` }));
+    await vi.advanceTimersByTimeAsync(0);
+    const texts = () => wrapper.findAll('[data-test="chat-text"]').map((t) => t.text());
+    expect(texts()).toHaveLength(20);
+    expect([texts()[0], texts().at(-1)]).toEqual(['第480条', '第499条']);
+    expect(wrapper.find('#chatId_499').exists()).toBe(true);
+    platform.events.emit('onMessage', { _id: 'm1', from_id: 'u2', chat_type: 'user', data: '新消息' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(texts()).toHaveLength(21);
+    expect(texts().at(-1)).toBe('新消息');
+    expect(vm.scrollIntoID).toBe('chatId_500');
+    expect(wrapper.find('#chatId_500').exists()).toBe(true);
+  });
+
   it('hold to talk: sliding up 100 units shows the cancel hint and releasing there adds nothing; a 12 s recording is 260 units', async () => {
     const { wrapper, rec, transport } = build();
     await wrapper.find('[data-test="chat-switch"]').trigger('click');

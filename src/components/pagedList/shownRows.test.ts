@@ -72,6 +72,62 @@ describe('useShownRows', () => {
   });
 });
 
+describe('useShownRows from the end (a chat, newest last)', () => {
+  it.each([
+    // rows held, first, step → the rows drawn start at `offset`
+    { held: 0, first: undefined, step: undefined, offset: 0, drawn: 0, more: false },
+    { held: 5, first: undefined, step: undefined, offset: 0, drawn: 5, more: false },
+    { held: 5000, first: undefined, step: undefined, offset: 5000 - SHOWN_STEP, drawn: SHOWN_STEP, more: true },
+    { held: 7, first: 6, step: 10, offset: 1, drawn: 6, more: true },
+  ])('draws the last rows of $held (first $first, step $step)', ({ held, first, step, offset, drawn, more }) => {
+    const shown = useShownRows(ref(range(held)), { first, step, fromEnd: true });
+    expect(shown.rows.value).toEqual(range(drawn, offset));
+    expect(shown.offset.value).toBe(offset);
+    expect(shown.hasMore.value).toBe(more);
+  });
+
+  it('going back draws earlier rows above; reveal(index) draws down from the end to that row', () => {
+    const shown = useShownRows(ref(range(45)), { step: 20, fromEnd: true });
+    expect(shown.showMore()).toBe(true);
+    expect(shown.rows.value).toEqual(range(40, 5));
+    shown.showMore();
+    expect(shown.rows.value).toEqual(range(45));
+    expect(shown.showMore()).toBe(false);
+    const other = useShownRows(ref(range(100)), { step: 10, fromEnd: true });
+    other.reveal(75);
+    expect(other.offset.value).toBe(70);
+    other.reveal(-3);
+    expect(other.rows.value).toHaveLength(100);
+  });
+
+  it('a message added after the last is drawn at once beside the drawn ones; a history put before waits; another list starts again', async () => {
+    const list = ref<Array<{ n: number }>>([{ n: 0 }]);
+    const shown = useShownRows(list, { step: 10, fromEnd: true });
+    // a history of 300 put before what the room already had
+    list.value = [...range(300, -300).map((n) => ({ n })), ...list.value];
+    await nextTick();
+    expect(shown.rows.value.map((r) => r.n)).toEqual(range(10, -9));
+    // live messages pushed one by one: all drawn, and what was drawn stays
+    for (let n = 1; n <= 25; n += 1) list.value.push({ n });
+    await nextTick();
+    expect(shown.rows.value.map((r) => r.n)).toEqual(range(35, -9));
+    expect(shown.offset.value).toBe(291);
+    // a different conversation
+    list.value = range(300).map((n) => ({ n }));
+    await nextTick();
+    expect(shown.rows.value.map((r) => r.n)).toEqual(range(10, 290));
+  });
+
+  it('a list that starts empty draws every message as it comes', async () => {
+    const list = ref<number[]>([]);
+    const shown = useShownRows(list, { step: 10, fromEnd: true });
+    for (let n = 0; n < 40; n += 1) list.value.push(n);
+    await nextTick();
+    expect(shown.rows.value).toEqual(range(40));
+    expect(shown.hasMore.value).toBe(false);
+  });
+});
+
 describe('useShownSlides', () => {
   it('draws a few slides and always the ones just past the shown one, so a loop never wraps early', () => {
     const slides = useShownSlides(ref(range(5000)));
@@ -204,6 +260,70 @@ describe('RowsEnd', () => {
     io.fire(true, 500);
     await flushPromises();
     expect(w.findAll('.row')).toHaveLength(30);
+    w.unmount();
+  });
+
+  it('rows that come while the end is in sight draw their next part, also a new list drawn where the last part stood', async () => {
+    const source = shallowRef<number[]>([]);
+    const shown = useShownRows(source, { step: 10 });
+    const Host = defineComponent({
+      setup: () => () => h('div', [...shown.rows.value.map((n) => h('span', { class: 'row' }, String(n))), h(RowsEnd, { shown: shown as ShownRows<unknown> })]),
+    });
+    const w = mount(Host, { attachTo: document.body });
+    const io = FakeObserver.all[0];
+    io.fire(true, 500);
+    // the first reply: its first part is short and leaves the end where it was, in sight
+    source.value = range(35);
+    await flushPromises();
+    // the browser tells of an end in sight only when it comes into sight: observed afresh, it tells again
+    expect(io.observeCalls).toBe(2);
+    io.fire(true, 500);
+    await flushPromises();
+    expect(w.findAll('.row')).toHaveLength(20);
+    // another list whose first part ends where the last drawn part did
+    source.value = range(35, 100);
+    await flushPromises();
+    expect(w.findAll('.row')).toHaveLength(10);
+    io.fire(true, 500);
+    await flushPromises();
+    expect(w.findAll('.row')).toHaveLength(20);
+    w.unmount();
+  });
+
+  it('above the rows of a list drawn from its end, earlier rows are drawn and what was in sight stays in sight', async () => {
+    const shown = useShownRows(ref(range(50)), { step: 10, fromEnd: true });
+    const ROW = 30;
+    const Host = defineComponent({
+      setup: () => () => h('div', { class: 'area', style: 'overflow-y: auto' }, [
+        h(RowsEnd, { shown: shown as ShownRows<unknown>, start: true }),
+        ...shown.rows.value.map((n) => h('span', { class: 'row' }, String(n))),
+      ]),
+    });
+    const w = mount(Host, { attachTo: document.body });
+    const area = w.find('.area').element as HTMLElement;
+    const scrollTo = vi.fn((to: ScrollToOptions) => { top = to.top ?? 0; });
+    let top = 40;
+    Object.defineProperties(area, {
+      scrollHeight: { get: () => area.querySelectorAll('.row').length * ROW },
+      scrollTop: { get: () => top, set: (v: number) => { top = v; } },
+      scrollTo: { value: scrollTo },
+    });
+    const io = FakeObserver.all[0];
+    expect((io.options.root as HTMLElement).className).toBe('area');
+    io.fire(true);
+    await flushPromises();
+    expect(w.findAll('.row').map((r) => r.text())[0]).toBe('30');
+    expect(scrollTo).toHaveBeenLastCalledWith({ top: 40 + 10 * ROW, behavior: 'instant' });
+    // a browser that kept the place by itself is left alone
+    scrollTo.mockClear();
+    const keep = () => { top += 10 * ROW; };
+    const observer = new MutationObserver(keep);
+    observer.observe(area, { childList: true });
+    io.fire(true);
+    await flushPromises();
+    observer.disconnect();
+    expect(w.findAll('.row')).toHaveLength(30);
+    expect(scrollTo).not.toHaveBeenCalled();
     w.unmount();
   });
 

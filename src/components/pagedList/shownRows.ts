@@ -14,11 +14,15 @@ export interface ShownRowsOptions {
   first?: number;
   /** what tells one list from another by its first row (default the row itself; a list of copies names the id) */
   identity?: (row: unknown) => unknown;
+  /** the list is read from its end (a chat, newest last): its last rows are drawn, earlier ones as the user goes back */
+  fromEnd?: boolean;
 }
 
 export interface ShownRows<Row> {
-  /** the rows to draw: the first `count` of the source */
+  /** the rows to draw: the first `count` of the source (the last `count` from its end) */
   rows: ComputedRef<Row[]>;
+  /** where the drawn rows start in the source (0 unless drawn from the end) */
+  offset: ComputedRef<number>;
   /** rows of the source not drawn yet */
   hasMore: ComputedRef<boolean>;
   count: Ref<number>;
@@ -43,18 +47,36 @@ export function useShownRows<Row>(
   const count = ref(first);
   const all = computed(() => arrayOf<Row>(toValue(source)));
 
-  // a different list (new first row: a reload, another tab or search) starts at its top again;
-  // a later page appended to the same list keeps what is drawn
-  // a later page that arrives once every row was drawn draws a part of its own at once
   const identity = options.identity ?? ((row: unknown) => row);
-  const head = shallowRef<unknown>(undefined);
-  watch(() => [all.value.length ? identity(all.value[0]) : undefined, all.value.length] as const, ([row, length], before) => {
-    if (head.value !== undefined && row !== head.value) count.value = first;
-    else if (before && length > before[1] && count.value >= before[1]) count.value = before[1] + step;
-    head.value = row;
-  }, { immediate: true, flush: 'sync' });
+  const edge = shallowRef<unknown>(undefined);
+  if (options.fromEnd) {
+    // rows added after the last one are drawn at once, beside what is drawn; rows put before (a history)
+    // wait for the user to go back to them; a list that no longer holds the last row starts again
+    watch(() => [all.value.length, all.value.length ? identity(all.value[all.value.length - 1]) : undefined] as const, ([length, last], before) => {
+      const had = before?.[0] ?? 0;
+      if (had && length > had && identity(all.value[had - 1]) === edge.value) {
+        count.value = Math.max(count.value, Math.min(count.value, had) + length - had);
+      } else if (edge.value !== undefined && last !== edge.value) {
+        count.value = first;
+      }
+      edge.value = last;
+    }, { immediate: true, flush: 'sync' });
+  } else {
+    // a different list (new first row: a reload, another tab or search) starts at its top again;
+    // a later page appended to the same list keeps what is drawn
+    // a later page that arrives once every row was drawn draws a part of its own at once
+    watch(() => [all.value.length ? identity(all.value[0]) : undefined, all.value.length] as const, ([row, length], before) => {
+      if (edge.value !== undefined && row !== edge.value) count.value = first;
+      else if (before && length > before[1] && count.value >= before[1]) count.value = before[1] + step;
+      edge.value = row;
+    }, { immediate: true, flush: 'sync' });
+  }
 
-  const rows = computed(() => (all.value.length <= count.value ? all.value : all.value.slice(0, count.value)));
+  const offset = computed(() => (options.fromEnd ? Math.max(0, all.value.length - count.value) : 0));
+  const rows = computed(() => {
+    if (all.value.length <= count.value) return all.value;
+    return options.fromEnd ? all.value.slice(offset.value) : all.value.slice(0, count.value);
+  });
   const hasMore = computed(() => all.value.length > count.value);
 
   function showMore(): boolean {
@@ -66,7 +88,8 @@ export function useShownRows<Row>(
 
   function reveal(index: number): void {
     if (!Number.isFinite(index)) return;
-    const need = Math.min(all.value.length, Math.floor(index) + 1);
+    const at = Math.floor(index);
+    const need = Math.min(all.value.length, options.fromEnd ? all.value.length - Math.max(0, at) : at + 1);
     if (need > count.value) count.value = Math.ceil((need - first) / step) * step + first;
   }
 
@@ -74,7 +97,7 @@ export function useShownRows<Row>(
     count.value = first;
   }
 
-  return { rows, hasMore, count, showMore, reveal, reset };
+  return { rows, offset, hasMore, count, showMore, reveal, reset };
 }
 
 /** A list state for EmptyData under drawn rows: "all loaded" (3) reads "more to come" (2) while held rows wait. */

@@ -230,6 +230,25 @@ describe('the audience', () => {
     expect(history).toHaveBeenCalledTimes(1);
   });
 
+  it('a long history draws its newest rows; a message that comes is drawn at once and scrolled to', async () => {
+    const env = setup(STUDENT, { getLiveDetail: () => gw('200', detail({ stream_state: 1 })) });
+    const say = (n: number) => JSON.stringify({ op: '200', userName: `观众${n}`, userAvatar: '', content: `第${n}条`, userId: 2000 + n });
+    vi.spyOn(env.im, 'getGroupHistory').mockResolvedValue(
+      Array.from({ length: 200 }, (_, n) => ({ groupId: 'g401', from: `user${2000 + n}`, text: say(n), time: n, id: `h${n}` })));
+    await at(1000);
+    const w = env.page.wrapper;
+    const rows = () => w.findAll('[data-test="chat-row"]');
+    // the history comes before the room's notice
+    expect(rows()).toHaveLength(20);
+    expect(rows()[0].text()).toBe('观众181:第181条');
+    expect(rows()[0].attributes('id')).toBe('scrview181');
+    env.im.receive({ groupId: 'g401', from: 'user1003', text: JSON.stringify({ op: '200', userName: '周校长', userAvatar: '', content: '新来的', userId: 1003 }) });
+    await at(200);
+    expect(rows()).toHaveLength(21);
+    expect(rows().at(-1)?.text()).toBe('周校长:新来的');
+    expect(rows().at(-1)?.attributes('id')).toBe('scrview201');
+  });
+
   it('shows a chat message once, and its own message at once and once', async () => {
     const env = setup(STUDENT, { getLiveDetail: () => gw('200', detail({ stream_state: 1 })) });
     await at(1000);

@@ -87,6 +87,28 @@ describe('the submissions table', () => {
 });
 
 describe('the filters', () => {
+  it('a picker over a long server list holds a part of it, grows as it is turned towards its end, and picks the row named', async () => {
+    const classes = Array.from({ length: 500 }, (_, i) => ({ id: 1000 + i, name: `班${i}` }));
+    const t = build(2, {}, (req) => (methodOf(req) === `${M}getScreenClassList` ? gw('200', { list: classes }) : undefined));
+    await vi.advanceTimersByTimeAsync(0);
+    await t.wrapper.find('[data-test="filter-class"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(0);
+    const picker = () => t.wrapper.findComponent(VanPicker);
+    const options = () => (picker().props('columns') as Array<{ text: string }>).map((o) => o.text);
+    // a part of the 501 rows (全部 first), and the rows past the one turned to
+    expect(options().length).toBeGreaterThanOrEqual(50);
+    expect(options().length).toBeLessThan(100);
+    expect(options()[0]).toBe('全部');
+    picker().vm.$emit('change', { selectedIndexes: [70], selectedValues: [70], columnIndex: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(options().length).toBeGreaterThan(90);
+    expect(options().length).toBeLessThan(200);
+    picker().vm.$emit('confirm', { selectedValues: [90] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.sent('newTeacherHomeworkList').at(-1)).toMatchObject({ page: '1', class_id: '1089' });
+    expect((t.wrapper.find('[data-test="filter-class"]').element as HTMLInputElement).value).toBe('班89');
+  });
+
   it('a class picked in the picker filters by class from page 1; "全部" empties the filter', async () => {
     const t = build(2);
     await vi.advanceTimersByTimeAsync(0);
