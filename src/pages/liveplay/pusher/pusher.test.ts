@@ -230,6 +230,19 @@ describe('the audience', () => {
     expect(history).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { image: 'https://cdn.example/live.png', drawn: 'https://cdn.example/live.png' },
+    { image: '/media/live/401.png', drawn: '/media/live/401.png' },
+    { image: 'javascript:alert(1)', drawn: null },
+    { image: 'data:image/svg+xml,<svg onload=alert(1)>', drawn: null },
+    { image: 12, drawn: null },
+  ])('the class picture $image is drawn as $drawn', async ({ image, drawn }) => {
+    const env = setup(STUDENT, { getLiveDetail: () => gw('200', detail({ stream_state: 1, image })) });
+    await at(0);
+    const cover = env.page.wrapper.find('[data-test="room-cover"]');
+    expect(cover.exists() ? cover.attributes('src') : null).toBe(drawn);
+  });
+
   it('a long history draws its newest rows; a message that comes is drawn at once and scrolled to', async () => {
     const env = setup(STUDENT, { getLiveDetail: () => gw('200', detail({ stream_state: 1 })) });
     const say = (n: number) => JSON.stringify({ op: '200', userName: `观众${n}`, userAvatar: '', content: `第${n}条`, userId: 2000 + n });
