@@ -17,7 +17,7 @@ const CATEGORIES = [
 interface Pending { fields: Record<string, unknown>; resolve: (data: unknown) => void }
 
 /** A gateway whose lesson replies wait until the test answers them. */
-function build(opts: { query?: Record<string, string>; holdLessons?: boolean; pageNum?: number; early?: unknown } = {}) {
+function build(opts: { query?: Record<string, string>; holdLessons?: boolean; pageNum?: number; early?: unknown; perPage?: number } = {}) {
   fakePlatform().install();
   const events = createEventBus();
   const pending: Pending[] = [];
@@ -28,7 +28,8 @@ function build(opts: { query?: Record<string, string>; holdLessons?: boolean; pa
     if (fields.method === 'mrq_ke.api.goods.category.getList') return ok({ categoryList: CATEGORIES });
     if (fields.method === 'mrq_ke.api.goods.index.getGoodsList') {
       lessonCalls.push(fields);
-      const rows = (tag: unknown) => [{ id: `${String(fields.categoryId)}-${String(fields.order_by)}-${String(fields.page)}-${String(tag)}` }];
+      const rows = (tag: unknown) => Array.from({ length: opts.perPage ?? 1 }, (_, n) =>
+        ({ id: `${String(fields.categoryId)}-${String(fields.order_by)}-${String(fields.page)}-${String(tag)}${n ? `-${n}` : ''}` }));
       if (!opts.holdLessons) return ok({ goodsList: rows('a'), pageNum: opts.pageNum ?? 2 });
       return new Promise((resolve) => pending.push({ fields, resolve: (tag) => resolve(ok({ goodsList: rows(tag), pageNum: 1 })) }));
     }
@@ -153,6 +154,22 @@ describe('course catalogue', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(wrapper.find('.all-list__tab--on').text()).toBe('素描');
     expect(calls()).toEqual([[11, 1, 1], [121, 1, 1]]);
+  });
+
+  it('a page of 300 lessons draws a part; the bottom draws the held ones before it asks for page 2', async () => {
+    const { wrapper, calls, lessons } = build({ pageNum: 2, perPage: 300 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lessons(0)).toBe(20);
+    const bottom = async () => {
+      await wrapper.find('[data-test="pane-0"]').trigger('scroll');
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    await bottom();
+    expect([lessons(0), calls().length]).toEqual([40, 1]);
+    for (let i = 0; i < 20 && lessons(0) < 300; i += 1) await bottom();
+    expect([lessons(0), calls().length]).toEqual([300, 1]);
+    await bottom();
+    expect(calls()).toEqual([[11, 1, 1], [11, 1, 2]]);
   });
 
   it.each([
