@@ -6,3 +6,4 @@ export { default as Witem } from './witem.vue';
 export { default as ImgList } from './imgList.vue';
 export { default as RowPicker } from './rowPicker.vue';
 export { default as HeadRow } from './headRow.vue';
+export { default as SendButton } from './sendButton.vue';

@@ -29,8 +29,8 @@ describe('a form that sends images with its record', () => {
   });
 
   it.each([
-    { how: 'a refused upload', upload: { status: 500, body: 'error' }, record: async () => 1 },
-    { how: 'a refused record', upload: undefined, record: async () => { throw new Error('refused'); } },
+    { how: 'a refused upload', upload: { status: 500, body: 'error' }, record: async (): Promise<number> => 1 },
+    { how: 'a refused record', upload: undefined, record: async (): Promise<number> => { throw new Error('refused'); } },
   ])('$how: the mask hides, nothing follows, and the next tap may send again', async ({ upload, record }) => {
     if (upload) fake.uploadReply.mockReturnValue(upload);
     const sender = useImageSend(createAppStore(), { type: 1, maskMs: 8000 });
