@@ -7,3 +7,4 @@ export { default as ImgList } from './imgList.vue';
 export { default as RowPicker } from './rowPicker.vue';
 export { default as HeadRow } from './headRow.vue';
 export { default as SendButton } from './sendButton.vue';
+export { default as CodePopup } from './codePopup.vue';
