@@ -195,4 +195,26 @@ describe('goods shop', () => {
     await expect.poll(() => artist.top().locator('[data-pane="0"] [data-goods]').count()).toBe(4);
     await artist.close();
   });
+
+  it.each([
+    { page: DETAIL, query: 'id=201', button: 'buy-now' },
+    { page: CHECKOUT, query: 'goods_id=201', button: 'submit' },
+  ])('$page: the foot bar sits at the window\'s foot and the page\'s end scrolls clear of it', async ({ page, query, button }) => {
+    const app = await openApp({ storage, signedInAs: DEMO.student, query: { path: `/${page}?${query}` } });
+    await app.waitForPage(page);
+    const action = app.top().locator(`[data-test="${button}"]`);
+    await expect.poll(() => action.isVisible()).toBe(true);
+    const place = await action.evaluate((el) => {
+      const bar = el.closest<HTMLElement>('.kit-foot-bar')!;
+      const scroller = bar.closest<HTMLElement>('.page-host__scroll')!;
+      scroller.scrollTop = scroller.scrollHeight;
+      const last = bar.previousElementSibling?.previousElementSibling as HTMLElement;
+      return { position: getComputedStyle(bar).position, barTop: bar.getBoundingClientRect().top,
+        barBottom: bar.getBoundingClientRect().bottom, window: innerHeight, lastBottom: last.getBoundingClientRect().bottom };
+    });
+    expect(place.position).toBe('fixed');
+    expect(Math.abs(place.barBottom - place.window)).toBeLessThan(1);
+    expect(place.lastBottom).toBeLessThanOrEqual(place.barTop + 0.5);
+    await app.close();
+  });
 });

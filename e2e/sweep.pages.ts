@@ -143,18 +143,18 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
   'pages/member/collect/collect': {},
   'pages/member/history/history': {},
   'pages/member/taskCollect/taskCollect': {},
-  'pages/shop/gdetail/gdetail': {},
+  'pages/shop/gdetail/gdetail': { query: 'id=201' },
   'pages/shop/buycar/buycar': {},
-  'pages/shop/sureorder/sureorder': {},
-  'pages/shop/success/success': {},
+  'pages/shop/sureorder/sureorder': { query: 'goods_id=201' },
+  'pages/shop/success/success': { query: 'orderid=8003' },
   'pages/shop/orderlist/orderlist': {},
   'pages/shop/orderdetail/orderdetail': {},
   'pages/shop/mine/mine': {},
   'pages/shop/collect/collect': {},
-  'pages/shop/all/all': {},
+  'pages/shop/all/all': { query: 'menuid=1' },
   'pages/shop/sort/sort': {},
   'pages/shop/search/search': {},
-  'pages/shop/tdetail/tdetail': {},
+  'pages/shop/tdetail/tdetail': { query: 'id=1' },
   // articles, public lessons, art history, exhibitions, school and label detail
   'pages/lesson/globalDetail/globalDetail': { query: 'id=702' },
   'pages/lesson/globalDetail/comment/index': { query: 'id=702' },
@@ -188,12 +188,5 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
  * SWEEP_STRICT=1 tolerates none of them (to see what is left while mending).
  */
 export const KNOWN_FAULTS: Array<{ page: string; variant: string; fault: string }> = process.env.SWEEP_STRICT ? [] : [
-  // the works ranking is not swept here (its frame was merged with the other tab lists meanwhile)
-  { page: 'pages/navlevel/workList/workList', variant: '*', fault: '' },
-  // the shop's order list and order detail hold; its other pages are not sorted yet
-  ...['home/home', 'gdetail/gdetail', 'buycar/buycar', 'sureorder/sureorder', 'success/success', 'mine/mine', 'collect/collect', 'all/all', 'sort/sort', 'search/search', 'tdetail/tdetail']
-    .map((page) => ({ page: `pages/shop/${page}`, variant: '*', fault: '' })),
-  // five review articles of 100,000 characters of HTML each are laid out whole (the fold is a clipped box): the page
-  // does not answer for over 15 s on a loaded machine
-  { page: 'pages/navlevel/reviewArticle/reviewArticle', variant: 'strings of 100,000 characters', fault: 'Error: reading the page' },
+  // none now: every page holds every variant
 ];

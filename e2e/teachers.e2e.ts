@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, openApp, type App } from './harness';
+import { DEMO, gateway, openApp, type App } from './harness';
 
 const TEACHERS = 'pages/navlevel/teacher/teacher';
 const DETAIL = 'pages/teacher/detail/detail';
@@ -76,6 +76,21 @@ describe('teachers', () => {
     await expect.poll(() => page.locator('[data-test="fold-toggle"]').first().textContent()).toContain('收起');
     expect(await page.locator('script, [onerror]').count()).toBe(0);
     expect(await app.page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
+  });
+
+  it('review articles of 100,000 characters open folded at once, each drawing its start; unfolded, all of it', async () => {
+    await gateway.reset();
+    await gateway.script({ method: 'mrq_ke.api.teacher.index.getTeacherArticleList', mutate: 'longText' });
+    const app = await openApp({ reset: false, query: { path: '/pages/navlevel/reviewArticle/reviewArticle?id=1' } });
+    await app.waitForPage('pages/navlevel/reviewArticle/reviewArticle');
+    const page = app.top();
+    await expect.poll(() => page.locator('[data-test="fold-toggle"]').count()).toBe(5);
+    const drawn = () => page.locator('.article__content').evaluateAll((els) => els.map((el) => (el.textContent ?? '').length));
+    for (const n of await drawn()) expect(n).toBeLessThanOrEqual(1_000);
+    await page.locator('[data-test="fold-toggle"]').first().click();
+    await expect.poll(() => page.locator('[data-test="fold-toggle"]').first().textContent()).toContain('收起');
+    expect((await drawn())[0]).toBeGreaterThan(5_000);
+    await gateway.reset();
   });
 });
 

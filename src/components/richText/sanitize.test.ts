@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { cleanStyle, sanitizeHtml } from './sanitize';
+import { cleanStyle, htmlPart, sanitizeHtml } from './sanitize';
 
 /** Parse the cleaned HTML the way the page will and describe what can act. */
 function inspect(html: string) {
@@ -114,4 +114,31 @@ describe('cleanStyle', () => {
     ['font-size: 14px; font-family: "a\\22 b"', 'font-size: 14px'],
     ['color', ''],
   ])('%j -> %j', (input, out) => expect(cleanStyle(input)).toBe(out));
+});
+
+describe('htmlPart: the leading part of cleaned HTML', () => {
+  const long = 'x'.repeat(300);
+  it.each([
+    ['short markup is kept whole', '<p>abc</p>', 10, '<p>abc</p>', false],
+    ['text within the budget is kept whole', `<p>${'a'.repeat(20)}</p><p>${'b'.repeat(20)}</p>`, 40, `<p>${'a'.repeat(20)}</p><p>${'b'.repeat(20)}</p>`, false],
+    ['a long text is cut at the budget', `<p>${long}</p>`, 100, `<p>${'x'.repeat(100)}</p>`, true],
+    ['what follows the cut goes, open elements are closed', `<div><p>ab<b>cd${long}</b>ef</p><p>gh</p></div><p>ij</p>`, 40,
+      `<div><p>ab<b>cd${'x'.repeat(36)}</b></p></div>`, true],
+    ['a surrogate pair is never halved', `<p>${'a'.repeat(9)}😀${long}</p>`, 10, `<p>${'a'.repeat(9)}</p>`, true],
+    ['elements past a tenth of the budget go (pictures without text)', '<img src="a.png">'.repeat(30), 20,
+      '<img src="a.png">'.repeat(2), true],
+  ])('%s', (_name, clean, max, html, cut) => {
+    expect(htmlPart(clean, max)).toEqual({ html, cut });
+  });
+
+  it('cuts 100,000 characters of hostile HTML to its budget, nothing active kept', () => {
+    const hostile = sanitizeHtml('<p onclick="alert(1)">长<img src=x onerror=alert(1)><a href="javascript:x">链</a></p>'.repeat(2_000));
+    const part = htmlPart(hostile, 500);
+    expect(part.cut).toBe(true);
+    const host = document.createElement('div');
+    host.innerHTML = part.html;
+    expect(host.textContent!.length).toBeLessThanOrEqual(500);
+    expect(host.querySelectorAll('*').length).toBeLessThanOrEqual(50);
+    expect(part.html).not.toMatch(/onerror|onclick|javascript:/);
+  });
 });

@@ -87,3 +87,48 @@ export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
   return instance().sanitize(html, CONFIG) as string;
 }
+
+/**
+ * The leading part of cleaned HTML: at most `maxText` characters of text and `maxText / 10` elements, the
+ * markup around them closed. A box that shows only its first lines then lays out no more than that (a
+ * long article folded to three lines laid out all of its text). `cut` says something was left out.
+ */
+export function htmlPart(clean: string, maxText: number): { html: string; cut: boolean } {
+  // the markup is longer than its text: a short string cannot hold too much
+  if (clean.length <= maxText) return { html: clean, cut: false };
+  const maxElements = Math.max(1, Math.floor(maxText / 10));
+  // an inert document: nothing in it loads or runs
+  const doc = document.implementation.createHTMLDocument('');
+  const body = doc.body;
+  body.innerHTML = clean;
+  const dropAfter = (node: Node) => {
+    for (let n: Node | null = node; n && n !== body; n = n.parentNode) {
+      while (n.nextSibling) n.nextSibling.remove();
+    }
+  };
+  let text = 0;
+  let elements = 0;
+  const walker = doc.createTreeWalker(body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.nodeType === Node.TEXT_NODE) {
+      const data = (node as Text).data;
+      if (text + data.length <= maxText) {
+        text += data.length;
+        continue;
+      }
+      let end = maxText - text;
+      // never half of a surrogate pair
+      if (end > 0 && /[\uD800-\uDBFF]/.test(data.charAt(end - 1))) end -= 1;
+      (node as Text).data = data.slice(0, end);
+      dropAfter(node);
+      return { html: body.innerHTML, cut: true };
+    }
+    elements += 1;
+    if (elements > maxElements) {
+      dropAfter(node);
+      (node as Element).remove();
+      return { html: body.innerHTML, cut: true };
+    }
+  }
+  return { html: clean, cut: false };
+}

@@ -69,4 +69,16 @@ describe('profile edit page', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(other.sent()).toEqual([]);
   });
+
+  it.each([
+    ['an unknown type', { type: 'other' }],
+    ['no type', {} as Record<string, string>],
+  ])('%s: the empty panel instead of a blank page, and "保存" sends nothing', async (_name, query) => {
+    const { wrapper, sent, fire } = build(query);
+    expect(wrapper.find('[data-test="edit-field"]').exists()).toBe(false);
+    expect(wrapper.text()).toContain('暂无数据');
+    fire.buttonTap(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent()).toEqual([]);
+  });
 });
