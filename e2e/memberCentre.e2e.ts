@@ -138,4 +138,15 @@ describe('member centre', () => {
     await expect.poll(() => app.top().locator('[data-test="notice-sys"] [data-test="count"]').textContent()).toBe('2');
     await app.close();
   });
+
+  it('the help centre, opened by a link from outside, lists its topics; a topic opens the web help page under its name', async () => {
+    const app = await openApp({ storage, query: { path: '/pages/member/question/question' } });
+    await app.waitForPage('pages/member/question/question');
+    await expect.poll(() => app.page.locator('.nav-bar__title:visible').last().textContent()).toBe('帮助中心 | Ostrel艺术课堂');
+    await expect.poll(() => app.top().locator('[data-test^="topic-"]').count()).toBe(5);
+    await app.top().locator('[data-test="topic-4"]').click();
+    await app.waitForPage('pages/webview/index');
+    await expect.poll(() => app.page.locator('.nav-bar__title:visible').last().textContent()).toBe('其他问题');
+    await app.close();
+  });
 });

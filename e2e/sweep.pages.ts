@@ -137,6 +137,7 @@ export const SWEEP_PAGES: Record<string, SweepRow> = {
   'pages/member/feedback/feedback': {},
   'pages/member/feedback/list/list': { storage: { memberInfo: { id: 1001, feedInfo: 1 } } },
   'pages/member/set/msgpush': {},
+  'pages/member/question/question': {},
   'pages/member/fans/fans': {},
   'pages/member/follow/follow': {},
   'pages/member/collect/collect': {},
