@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
+import { fakePlatform } from '@/platform/testing';
 import { useSmsCountdown } from './useSmsCountdown';
 
 describe('useSmsCountdown', () => {
@@ -55,5 +56,28 @@ describe('useSmsCountdown', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(c.lastTime.value).toBe(57);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the code button of a form with a mobile field', () => {
+  beforeEach(() => { vi.useFakeTimers(); });
+  afterEach(() => { vi.useRealTimers(); });
+
+  it.each([
+    { name: 'a mobile number', mobile: '13800001234', options: {}, sent: 1, toasts: ['已发送验证码，请注意查收'], counting: true },
+    { name: 'no mobile number', mobile: '1380000', options: {}, sent: 0, toasts: ['请先输入正确的手机号'], counting: false },
+    { name: 'the form\'s own refusal', mobile: '1380000', options: { refusal: '请输入正确的手机号' }, sent: 0, toasts: ['请输入正确的手机号'], counting: false },
+    { name: 'the form\'s own rule', mobile: '+85212345678', options: { valid: (m: string) => m.startsWith('+') }, sent: 1, toasts: ['已发送验证码，请注意查收'], counting: true },
+    { name: 'a refused request', mobile: '13800001234', options: {}, sent: 1, toasts: [], counting: false, refused: true },
+  ])('$name', async ({ mobile, options, sent, toasts, counting, refused }) => {
+    const fake = fakePlatform().install();
+    const c = useSmsCountdown();
+    const request = vi.fn(() => (refused ? Promise.reject(new Error('refused')) : Promise.resolve({})));
+    c.sendTo(mobile, request, options);
+    c.sendTo(mobile, request, options);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(request).toHaveBeenCalledTimes(sent);
+    expect(fake.toasts.map((t) => t.title)).toEqual(sent ? toasts : [...toasts, ...toasts]);
+    expect(c.counting.value).toBe(counting);
   });
 });

@@ -1,6 +1,8 @@
 // The SMS code button of every form: inert while its countdown runs, showing the seconds left
 // followed by "s"; at 0 it reads "获取验证码". The countdown starts only after a code was sent.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue';
+import { platform } from '@/platform';
+import { isMobile } from './utils';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 
@@ -45,11 +47,33 @@ export function useSmsCountdown(seconds = SMS_COUNTDOWN_SECONDS) {
     }
   }
 
+  /**
+   * The code button of a form with a mobile field: nothing while it counts or sends; a number the
+   * form's rule refuses is told and not sent; a code that went out is told, and the countdown starts.
+   */
+  function sendTo(
+    mobile: string,
+    request: () => Promise<unknown>,
+    options: { valid?: (mobile: string) => boolean; refusal?: string } = {},
+  ): void {
+    if (lastTime.value > 0 || sending.value) return;
+    const toast = (title: string) => platform.dialogs.showToast({ title, icon: 'none' });
+    if (!(options.valid ?? isMobile)(mobile)) {
+      toast(options.refusal ?? '请先输入正确的手机号');
+      return;
+    }
+    void send(async () => {
+      await request();
+      toast('已发送验证码，请注意查收');
+      return true;
+    });
+  }
+
   const counting = computed(() => lastTime.value > 0);
   const label = computed(() => (lastTime.value > 0 ? `${lastTime.value}s` : '获取验证码'));
 
   // leaving the page (its component unmounts) stops the timer
   if (getCurrentScope()) onScopeDispose(stop);
 
-  return { lastTime, counting, label, sending, start, stop, send };
+  return { lastTime, counting, label, sending, start, stop, send, sendTo };
 }

@@ -2,3 +2,4 @@
 export * from './rules';
 export { loadDefaultAddress, useAddressChoice, type AddressChoice } from './useAddressChoice';
 export { default as AddressForm } from './AddressForm.vue';
+export { default as AddressCard } from './AddressCard.vue';

@@ -43,6 +43,11 @@ export function regionText(row: Pick<AddressInfo, 'province' | 'city' | 'area'> 
   return names.map(text).join('');
 }
 
+/** Region and street, the parts that came, spaced: the line an order shows under the receiver. */
+export function addressLine(a: Pick<AddressInfo, 'province' | 'city' | 'area' | 'address'>): string {
+  return [a.province, a.city, a.area, a.address].filter((x) => x !== undefined && x !== null && x !== '').join(' ');
+}
+
 /** A record taken as an order's address: an empty record when nothing (or no record) came. */
 export function addressOf(payload: unknown): AddressInfo {
   return typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? { ...(payload as AddressInfo) } : {};

@@ -2,4 +2,5 @@
 export { articleForm, articlePageUrl, commentPageUrl, countOf, pictureUrls, sameId, withQuery, type ArticleForm } from './rules';
 export { default as ArticleItem } from './ArticleItem.vue';
 export { default as LessonItemLg } from './LessonItemLg.vue';
-export { useSortedArticles, SORT_TABS } from './useSortedArticles';
+export { useCategoryArticles, useSortedArticles, SORT_TABS } from './useSortedArticles';
+export { useCategoryHead } from './useCategoryHead';

@@ -4,6 +4,7 @@
 import { ref } from 'vue';
 import type { Store } from 'vuex';
 import type { ArticleRow } from '@/api';
+import type { ArticleListReply } from '@/api/article';
 import { usePagedList } from '@/common/usePagedList';
 import { useShownList } from '@/components/pagedList/shownRows';
 import { onPageScroll, onReachBottom, upx } from '@/platform/router';
@@ -11,6 +12,18 @@ import type { AppState } from '@/store';
 import { http } from '@/store/typed';
 
 export const SORT_TABS = ['推荐', '最新', '热门'];
+
+const articlePageOf = (reply: ArticleListReply | null | undefined) => ({
+  rows: Array.isArray(reply?.articleList) ? reply.articleList : [],
+  pageNum: reply?.pageNum,
+});
+
+/** One category's articles, paged in the server's order. */
+export function useCategoryArticles(store: Store<AppState>, cateid: () => string | number) {
+  return usePagedList<ArticleRow>({
+    load: async (page) => articlePageOf(await http({ url: 'mrq_ke.api.article.index.getArticleList', data: { page, article_cateid: cateid() } }, store)),
+  });
+}
 
 export function useSortedArticles(store: Store<AppState>, options: { cateid: () => string | number; fixAfter: number }) {
   /** 1 recommended, 2 newest, 3 hottest */
@@ -22,7 +35,7 @@ export function useSortedArticles(store: Store<AppState>, options: { cateid: () 
         url: 'mrq_ke.api.article.index.getArticleList',
         data: { article_cateid: options.cateid(), order_by: orderBy.value, page },
       }, store);
-      return { rows: Array.isArray(reply?.articleList) ? reply.articleList : [], pageNum: reply?.pageNum };
+      return articlePageOf(reply);
     },
   });
 

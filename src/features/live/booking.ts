@@ -21,16 +21,7 @@ export function useBooking(store: Store<AppState>, classId: () => Id) {
 
   /** The code button: nothing while the countdown runs. */
   function countDown(): void {
-    if (countdown.counting.value || countdown.sending.value) return;
-    if (!isMobile(mobile.value)) {
-      toast('请先输入正确的手机号');
-      return;
-    }
-    void countdown.send(async () => {
-      await livingSMS(mobile.value, store);
-      toast('已发送验证码，请注意查收');
-      return true;
-    });
+    countdown.sendTo(mobile.value, () => livingSMS(mobile.value, store));
   }
 
   /** "提交预约": true when the class was booked (the page then goes back). */

@@ -34,4 +34,14 @@ describe('the order pages\' foot bar', () => {
     const wrapper = mount(Page, { global: { plugins: [createAppStore()] } });
     expect(wrapper.find('.page-bar').attributes()).toHaveProperty('data-v-page1');
   });
+
+  it('with pills lays its buttons in a row at the right, still clear of the inset', () => {
+    fakePlatform({ device: 'ios' }).install();
+    const bar = (props: { pills?: boolean }) => mount(OrderBar, {
+      props, slots: { default: () => h('button', '退款') }, global: { plugins: [createAppStore()] },
+    }).find('.order-bar');
+    expect(bar({ pills: true }).classes()).toContain('order-bar--pills');
+    expect(bar({}).classes()).not.toContain('order-bar--pills');
+    expect((bar({ pills: true }).element as HTMLElement).style.paddingBottom).toBe('34px');
+  });
 });

@@ -10,6 +10,7 @@ export { default as Workroom } from './workroom.vue';
 export { default as Article } from './article.vue';
 export { default as TeacherArchive } from './teacherArchive.vue';
 export { default as TeacherListPage } from './teacherListPage.vue';
+export { default as TeacherPages } from './teacherPages.vue';
 export {
   BUILT_IN_FRAME, frameCss, tabIndexOf, galleryHead, galleryRow, playableAddress, playerUrl, playVideo, PLAYER_PAGE, shapeVideoRow,
   type GalleryHead, type GalleryRow, type VideoRow,
