@@ -5,6 +5,9 @@ import { fakePlatform, gw, type FakeOptions } from '@/platform/testing';
 import { onLaunch, HOLD_LIMIT_MS, startPage } from './launch';
 import { STORAGE_KEYS } from '@/common/storageKeys';
 
+const warmed = vi.hoisted(() => [] as string[]);
+vi.mock('@/platform/media/warm', () => ({ warmPicture: (address: string) => { warmed.push(address); } }));
+
 const link = (url: string) => `?path=${encodeURIComponent(url)}`;
 
 function launch(options: FakeOptions & { args?: string; query?: Record<string, string> } = {}) {
@@ -143,6 +146,29 @@ describe('first page of a start', () => {
       return [method, ...body.filter(([k]) => ['size', 'goods_id', 'share_id'].includes(k))];
     });
     expect(asked).toEqual(sent);
+    vi.useRealTimers();
+  });
+
+  // the start's largest picture, the first banner's, is fetched once the menu reply is there, before the tab is drawn
+  it.each([
+    { name: 'the first banner\'s picture', advList: [{ thumb: '/media/demo/banner-1.png' }, { thumb: '/media/demo/banner-2.png' }], want: ['/media/demo/banner-1.png'] },
+    { name: 'nothing without banners', advList: [], want: [] },
+    { name: 'nothing for an address that is no picture\'s', advList: [{ thumb: 'javascript:alert(1)' }], want: [] },
+    { name: 'nothing for a refused menu', advList: null, want: [] },
+  ])('a start on the home tab fetches $name', async ({ advList, want }) => {
+    vi.useFakeTimers();
+    warmed.length = 0;
+    const fake = fakePlatform({ device: 'android', storage: { InitialInfo: 1 } }).install();
+    fake.reply.mockImplementation((req) => {
+      const fields: Array<[string, unknown]> = Array.isArray(req.data) ? req.data as Array<[string, unknown]> : Object.entries(req.data ?? {});
+      const method = fields.find(([k]) => k === 'method')?.[1];
+      if (method !== 'mrq_ke.api.goods.index.getHomeArticleCategory') return gw('200', {});
+      return advList ? gw('200', { newHomeList: [], advList }) : gw('500', {}, '出错了');
+    });
+    startPage();
+    onLaunch(createAppStore());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(warmed).toEqual(want);
     vi.useRealTimers();
   });
 });

@@ -16,7 +16,8 @@ import { firstPage } from '@/features/onboarding';
 import { clearLoginInfo } from '@/features/auth/loginInfo';
 import { startSettled } from '@/platform/device/settled';
 import { sendEarly } from '@/store/early';
-import { HOME_LABELS, HOME_MENU, HOME_PICKS } from '@/features/home/firstRequests';
+import { firstBannerPicture, HOME_LABELS, HOME_MENU, HOME_PICKS } from '@/features/home/firstRequests';
+import { warmPicture } from '@/platform/media/warm';
 import { lessonDetailRequestFor } from '@/features/lesson/detailRequest';
 
 /**
@@ -119,7 +120,11 @@ export function followDeepLink(args: string, coldStart: boolean): string | null 
 export const FIRST_REQUESTS: Record<string, (query: Record<string, string>, store: Store<AppState>) => void> = {
   'pages/tabBar/home/home': (_, store) => {
     sendEarly(HOME_LABELS, store);
-    sendEarly(HOME_MENU, store);
+    // the start's largest picture leaves once its address is there, not once the carousel is drawn
+    sendEarly(HOME_MENU, store).then((reply) => {
+      const picture = firstBannerPicture(reply);
+      if (picture) warmPicture(picture);
+    }, () => undefined);
     sendEarly(HOME_PICKS, store);
   },
   'pages/lesson/detail/detail': (query, store) => {

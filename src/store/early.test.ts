@@ -21,10 +21,12 @@ describe('early replies', () => {
 
   it('a page\'s first ask takes the reply sent early, once; the next ask goes to the gateway', async () => {
     const { store, methods } = build();
-    sendEarly({ url: DETAIL, data: { goods_id: '7', share_id: 's' } }, store);
-    sendEarly({ url: DETAIL, data: { goods_id: '7', share_id: 's' } }, store);
+    const sent = sendEarly({ url: DETAIL, data: { goods_id: '7', share_id: 's' } }, store);
+    // a second send is the waiting one: the start that prepares more from it and the page share one request
+    expect(sendEarly({ url: DETAIL, data: { goods_id: '7', share_id: 's' } }, store)).toBe(sent);
     await vi.advanceTimersByTimeAsync(0);
     expect(methods()).toEqual([DETAIL]);
+    await expect(sent).resolves.toEqual({ n: 1 });
     // the same fields in another order are the same request
     await expect(httpEarly({ url: DETAIL, data: { share_id: 's', goods_id: '7' } }, store)).resolves.toEqual({ n: 1 });
     await expect(httpEarly({ url: DETAIL, data: { goods_id: '7', share_id: 's' } }, store)).resolves.toEqual({ n: 2 });

@@ -38,15 +38,20 @@ function fresh(entry: Early | undefined): entry is Early {
   return entry !== undefined && Date.now() - entry.at <= EARLY_FOR_MS;
 }
 
-/** Sends the request now, unless the same one is waiting already; its reply waits for the page. */
-export function sendEarly<M extends ApiMethod>(options: TypedHttpOptions<M>, store: Store<AppState> = getAppStore()): void {
+/**
+ * Sends the request now, unless the same one is waiting already; its reply waits for the page. Returns that reply,
+ * for a start that prepares more from it (it stays the page's to take).
+ */
+export function sendEarly<M extends ApiMethod>(options: TypedHttpOptions<M>, store: Store<AppState> = getAppStore()): Promise<ApiRes<M>> {
   const waiting = waitingOf(store);
   const key = keyOf(options, store);
-  if (fresh(waiting.get(key))) return;
+  const entry = waiting.get(key);
+  if (fresh(entry)) return entry.reply as Promise<ApiRes<M>>;
   const reply = http(options, store);
   // a reply nobody takes must not surface as an unhandled rejection; a taker still sees the failure
   reply.catch(() => undefined);
   waiting.set(key, { reply, at: Date.now() });
+  return reply;
 }
 
 /** The waiting reply of this request, once; undefined when none was sent, it was taken, or it is stale. */

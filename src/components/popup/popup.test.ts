@@ -22,6 +22,32 @@ describe('Popup', () => {
     popup.value?.close();
     expect(changes).toEqual([true, false]);
   });
+
+  it('mounts the kit\'s popup only with its first opening, and that opening and the later ones show it', async () => {
+    const show = ref(false);
+    const Host = defineComponent({
+      setup: () => () => h(Popup, { show: show.value, 'onUpdate:show': (v: boolean) => { show.value = v; } }, () => h('p', { class: 'inside' }, '内容')),
+    });
+    const w = mount(Host, { attachTo: document.body });
+    const kit = () => w.findComponent({ name: 'van-popup' });
+    expect(kit().exists()).toBe(false);
+    for (const round of [1, 2]) {
+      show.value = true;
+      await new Promise((r) => setTimeout(r, 0));
+      expect(kit().exists(), `round ${round}`).toBe(true);
+      expect(kit().props('show'), `round ${round}`).toBe(true);
+      expect(document.querySelector('.inside')?.textContent).toBe('内容');
+      show.value = false;
+      await new Promise((r) => setTimeout(r, 0));
+      expect(kit().props('show')).toBe(false);
+    }
+    w.unmount();
+    // one that starts open is there at once
+    show.value = true;
+    const open = mount(Host, { attachTo: document.body });
+    expect(open.findComponent({ name: 'van-popup' }).props('show')).toBe(true);
+    open.unmount();
+  });
 });
 
 describe('Table', () => {
