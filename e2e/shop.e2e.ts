@@ -197,22 +197,24 @@ describe('goods shop', () => {
   });
 
   it.each([
-    { page: DETAIL, query: 'id=201', button: 'buy-now' },
-    { page: CHECKOUT, query: 'goods_id=201', button: 'submit' },
-  ])('$page: the foot bar sits at the window\'s foot and the page\'s end scrolls clear of it', async ({ page, query, button }) => {
+    // the page's own rules for its bar (110 high; 30 of padding before the count) reach it: 375 px wide, 2 layout units a px
+    { page: DETAIL, query: 'id=201', button: 'buy-now', own: ['height', '55px'] },
+    { page: CHECKOUT, query: 'goods_id=201', button: 'submit', own: ['padding-left', '15px'] },
+  ])('$page: the foot bar sits at the window\'s foot in the page\'s style and the page\'s end scrolls clear of it', async ({ page, query, button, own }) => {
     const app = await openApp({ storage, signedInAs: DEMO.student, query: { path: `/${page}?${query}` } });
     await app.waitForPage(page);
     const action = app.top().locator(`[data-test="${button}"]`);
     await expect.poll(() => action.isVisible()).toBe(true);
-    const place = await action.evaluate((el) => {
+    const place = await action.evaluate((el, prop) => {
       const bar = el.closest<HTMLElement>('.kit-foot-bar')!;
       const scroller = bar.closest<HTMLElement>('.page-host__scroll')!;
       scroller.scrollTop = scroller.scrollHeight;
       const last = bar.previousElementSibling?.previousElementSibling as HTMLElement;
-      return { position: getComputedStyle(bar).position, barTop: bar.getBoundingClientRect().top,
+      return { position: getComputedStyle(bar).position, barTop: bar.getBoundingClientRect().top, own: getComputedStyle(bar).getPropertyValue(prop),
         barBottom: bar.getBoundingClientRect().bottom, window: innerHeight, lastBottom: last.getBoundingClientRect().bottom };
-    });
+    }, own[0]);
     expect(place.position).toBe('fixed');
+    expect(place.own).toBe(own[1]);
     expect(Math.abs(place.barBottom - place.window)).toBeLessThan(1);
     expect(place.lastBottom).toBeLessThanOrEqual(place.barTop + 0.5);
     await app.close();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { h } from 'vue';
+import { defineComponent, h } from 'vue';
 import { createAppStore } from '@/store';
 import { fakePlatform } from '@/platform/testing';
 import OrderBar from './orderBar.vue';
@@ -23,6 +23,16 @@ describe('the order pages\' foot bar', () => {
     expect(bar.text()).toBe('立即支付');
     expect((bar.element as HTMLElement).style.paddingBottom).toBe('34px');
     expect((wrapper.find('.order-bar__spacer').element as HTMLElement).style.height).toBe(`calc(${spacer} * var(--rpx) + 34px)`);
+  });
+
+  it('carries the page\'s style scope, so the page\'s scoped rules for its class reach the bar', () => {
+    fakePlatform().install();
+    const Page = defineComponent({
+      __scopeId: 'data-v-page1',
+      render: () => h(OrderBar, { class: 'page-bar' }, { default: () => h('button', '提交') }),
+    });
+    const wrapper = mount(Page, { global: { plugins: [createAppStore()] } });
+    expect(wrapper.find('.page-bar').attributes()).toHaveProperty('data-v-page1');
   });
 
   it('with pills lays its buttons in a row at the right, still clear of the inset', () => {
