@@ -2,6 +2,7 @@
 // play and pause, the end of an item and moving on, history reports, the resume prompt, taps, the
 // controls' hide timer, seeking gestures and the mobile-data question. The view draws this state.
 import { reactive } from 'vue';
+import { createDelays } from '@/common/delays';
 import { latest } from '@/common/latest';
 import type { InlineVideoContext } from '@/platform/video/inline';
 import { RATE_LIST, definitionOf, findSelected, isCellular, titleOf, type Fit, type PlayerChapter } from './definitions';
@@ -47,14 +48,7 @@ export function usePlayer(deps: PlayerDeps) {
   let tapTimer: ReturnType<typeof setTimeout> | undefined;
   let hideTimer: ReturnType<typeof setTimeout> | undefined;
   const sourceGuard = latest();
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  function later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      fn();
-    }, ms);
-    timers.add(t);
-  }
+  const { later, clear: clearDelays } = createDelays();
 
   function setPlay(on: boolean): void {
     if (s.play === on) return;
@@ -316,8 +310,7 @@ export function usePlayer(deps: PlayerDeps) {
 
   function dispose(): void {
     report(1);
-    for (const t of timers) clearTimeout(t);
-    timers.clear();
+    clearDelays();
     if (tapTimer !== undefined) clearTimeout(tapTimer);
     if (hideTimer !== undefined) clearTimeout(hideTimer);
     sourceGuard();
